@@ -1,0 +1,87 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { TestContext } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startStandIn, type StandIn } from '../tools/api-stand-in/server';
+import { launchChromium } from './chromium';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const E2E_EXPORT = path.join(ROOT, 'dist-e2e');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+export const VIEWPORT = { width: 375, height: 812 };
+
+export interface AppEnv {
+  standIn: StandIn;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+  /** A fresh browser context (a new install: empty storage), on the same stand-in. */
+  newContext(): Promise<{ context: BrowserContext; page: Page }>;
+  close(): Promise<void>;
+}
+
+function safeName(s: string): string {
+  return s.replace(/[^a-z0-9-]+/gi, '_').slice(0, 80);
+}
+
+/** Starts a stand-in of its own serving the test export, and a browser at 375 by 812. */
+export async function startApp(): Promise<AppEnv> {
+  if (!fs.existsSync(path.join(E2E_EXPORT, 'index.html'))) {
+    throw new Error('dist-e2e is missing: run the browser tests through `npm run test:e2e`.');
+  }
+  const standIn = await startStandIn({ port: 0, webRoot: E2E_EXPORT, quiet: true });
+  const browser = await launchChromium();
+  const errors: string[] = [];
+  const newContext = async () => {
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+    });
+    return { context, page };
+  };
+  const { context, page } = await newContext();
+  return {
+    standIn,
+    browser,
+    context,
+    page,
+    errors,
+    newContext,
+    close: async () => {
+      await browser.close().catch(() => {});
+      await standIn.close();
+    },
+  };
+}
+
+/** Saves a screenshot under e2e/artifacts. */
+export async function shot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${safeName(name)}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Runs a test body; a failure leaves a screenshot of the page. */
+export async function withScreenshot(
+  t: TestContext,
+  page: Page,
+  body: () => Promise<void>,
+): Promise<void> {
+  try {
+    await body();
+    await shot(page, t.name);
+  } catch (e) {
+    const file = await shot(page, `FAILED-${t.name}`).catch(() => '(no screenshot)');
+    (e as Error).message += `\n  screenshot: ${file}`;
+    throw e;
+  }
+}

@@ -1,0 +1,40 @@
+// Builds the web export for the browser tests once, then runs every e2e/*.test.ts.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { findChromium } from './chromium';
+import { E2E_EXPORT, ROOT } from './harness';
+
+try {
+  findChromium();
+} catch (e) {
+  console.error((e as Error).message);
+  process.exit(1);
+}
+
+if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(E2E_EXPORT, 'index.html'))) {
+  // Relative addresses: the app talks to whichever stand-in served it.
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_EXPORT],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, CI: '1', APP_STAND_IN_URL: '' },
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const files = fs
+  .readdirSync(__dirname)
+  .filter((f) => f.endsWith('.test.ts'))
+  .filter((f) => process.argv.length <= 2 || process.argv.slice(2).some((a) => f.includes(a)))
+  .map((f) => path.join('e2e', f));
+
+const run = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-timeout=180000', ...files],
+  { cwd: ROOT, stdio: 'inherit' },
+);
+process.exit(run.status ?? 1);

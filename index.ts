@@ -1,0 +1,7 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { main } from './src/main';
+import { RootComponent } from './src/root_component';
+
+registerRootComponent(RootComponent);
+main();

@@ -1,0 +1,107 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { Platform } from 'react-native';
+import { createStore } from 'zustand/vanilla';
+import { Flavor } from '@/app/flavor';
+import { Sketch } from '@/app/theme/sketch';
+import { defaultThemeColor } from '@/app/theme/theme_color';
+import { initRiveRuntime } from '@/components/players/rive_runtime';
+import { Environment } from '@/enviornment/environment';
+import { AppInitilizer } from '@/enviornment/inits/app_initilizer';
+import { LoggerService } from '@/services/logger';
+import { unawaited } from '@/utils/unawaited';
+
+/** Size limit of the decoded-image cache, in bytes. */
+export const IMAGE_CACHE_LIMIT_BYTES = 1_048_576_000;
+
+/** Set by the last start-up step; the root component renders the app from then on. */
+export const rootStore = createStore<{ started: boolean }>(() => ({ started: false }));
+
+/** Where every uncaught failure ends: dropped without a trace. */
+export function dropUncaught(_error: unknown): void {}
+
+/** The steps of the start-up body, in the order they run. Kept as members so tests can watch them. */
+export const startupSteps = {
+  keepNativeSplash: async () => {
+    await SplashScreen.preventAutoHideAsync();
+  },
+  initAnimationRuntime: () => initRiveRuntime(),
+  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+  // Dark icons; the status bar is transparent (edge to edge).
+  setSystemBarStyle: () => setStatusBarStyle('dark'),
+  initHighPriority: () => AppInitilizer.initHighPriority(),
+  initFirst: () => Environment.initFirst(),
+  storeGlobals: (flavor: Flavor) => {
+    Flavor.global = flavor;
+    Sketch.global = defaultThemeColor;
+  },
+  // expo-image sizes its own memory cache; the limit is kept as the app's stated bound.
+  limitImageCache: () => IMAGE_CACHE_LIMIT_BYTES,
+  // Failed views render as empty boxes through SafeBoundary around every page.
+  setFailedViewBuilder: () => {},
+  startRoot: () => rootStore.setState({ started: true }),
+};
+
+export async function startupBody(flavor: Flavor): Promise<void> {
+  const s = startupSteps;
+  // The splash hold may fail on a platform without one; start-up goes on.
+  await s.keepNativeSplash().catch(() => {});
+  await s.initAnimationRuntime();
+  unawaited(s.lockPortrait());
+  s.setSystemBarStyle();
+  await s.initHighPriority();
+  await s.initFirst();
+  s.storeGlobals(flavor);
+  s.limitImageCache();
+  s.setFailedViewBuilder();
+  s.startRoot();
+}
+
+function installErrorHooks(): void {
+  // Errors the UI toolkit reports: printed, then dropped.
+  const errorUtils = (
+    globalThis as {
+      ErrorUtils?: { setGlobalHandler(h: (e: unknown, fatal?: boolean) => void): void };
+    }
+  ).ErrorUtils;
+  errorUtils?.setGlobalHandler((e) => {
+    console.error(e);
+    dropUncaught(e);
+  });
+
+  // Unhandled promise rejections are dropped.
+  const hermes = (
+    globalThis as { HermesInternal?: { enablePromiseRejectionTracker?: (o: object) => void } }
+  ).HermesInternal;
+  hermes?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id: number, e: unknown) => {
+      LoggerService.d(e);
+      dropUncaught(e);
+    },
+    onHandled: () => {},
+  });
+
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    window.addEventListener('error', (ev) => {
+      console.error(ev.error ?? ev.message);
+      ev.preventDefault();
+    });
+    window.addEventListener('unhandledrejection', (ev) => {
+      LoggerService.d(ev.reason);
+      ev.preventDefault();
+    });
+  }
+}
+
+/** Installs the error hooks and runs the start-up body. Returns at once. */
+export function runAppZoned(flavor: Flavor): void {
+  installErrorHooks();
+  unawaited(
+    startupBody(flavor).catch((e) => {
+      LoggerService.d(e);
+      dropUncaught(e);
+    }),
+  );
+}

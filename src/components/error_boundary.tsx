@@ -1,0 +1,26 @@
+import React from 'react';
+import { View } from 'react-native';
+import { LoggerService } from '@/services/logger';
+
+interface Props {
+  children?: React.ReactNode;
+}
+
+/** A view that throws while rendering shows an empty transparent box; its neighbours keep working. */
+export class SafeBoundary extends React.Component<Props, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    LoggerService.d(error);
+  }
+
+  render() {
+    if (this.state.failed)
+      return <View testID="failed-view" style={{ backgroundColor: 'transparent' }} />;
+    return this.props.children;
+  }
+}

@@ -1,0 +1,7 @@
+import { buildFlavor } from '@/app/flavor';
+import { runAppZoned } from './bootstrap';
+
+/** Builds this build's configuration and starts the app with it. */
+export function main(): void {
+  runAppZoned(buildFlavor());
+}

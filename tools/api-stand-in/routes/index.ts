@@ -1,0 +1,7 @@
+import type { Registrar } from '../types';
+import { registerWebPages } from './web_pages';
+
+/** Every endpoint module of the stand-in; each area adds its own line. */
+export function registerAll(r: Registrar): void {
+  registerWebPages(r);
+}
