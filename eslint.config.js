@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-e2e*/*', 'dist-bench/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
     files: ['app.config.ts', 'scripts/**', 'tools/**', 'e2e/**', 'jest.setup.ts', '*.config.js'],

@@ -6,7 +6,8 @@ import { startStandIn, type StandIn } from '../tools/api-stand-in/server';
 import { launchChromium } from './chromium';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const E2E_EXPORT = path.join(ROOT, 'dist-e2e');
+// A helper running beside another may build to its own folder.
+export const E2E_EXPORT = path.resolve(ROOT, process.env.E2E_EXPORT_DIR ?? 'dist-e2e');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 export const VIEWPORT = { width: 375, height: 812 };
 
