@@ -5,3 +5,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Development logging is noise in test output.
 jest.spyOn(console, 'debug').mockImplementation(() => {});
+
+// expo-secure-store has no native module under Jest. The sign-in token and the device
+// identity live there, so every test that signs in or starts the environment needs it:
+// an in-memory store stands in (fresh per test file).
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void store.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void store.delete(key)),
+    isAvailableAsync: jest.fn(async () => true),
+    __store: store,
+  };
+});

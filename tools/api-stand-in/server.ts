@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fail, StandInCodes } from './envelope';
 import { FaultSwitch, type Fault } from './faults';
 import { registerAll } from './routes';
-import { checkSignedHeaders } from './signing';
+import { checkSignedHeaders, isUnsignedPath } from './signing';
 import { isEnvelope, type Handler, type Registrar, type Reply, type StandInRequest } from './types';
 
 export interface StandInOptions {
@@ -20,10 +20,24 @@ export interface StandInOptions {
   quiet?: boolean;
 }
 
+/** One API request as the stand-in saw it. */
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  /** "ok" or "bad" when the signed headers were checked; "unsigned" for paths without them. */
+  sign: 'ok' | 'bad' | 'unsigned';
+  /** Why the check failed. */
+  signError?: string;
+  /** The envelope code answered; the HTTP status for other replies; none when cut. */
+  code: number | null;
+}
+
 export interface StandIn {
   url: string;
   port: number;
   faults: FaultSwitch;
+  /** API requests seen so far (also at GET /__stand-in/requests). */
+  requests: RequestLogEntry[];
   close(): Promise<void>;
 }
 
@@ -68,16 +82,17 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-const cors = (origin: string | undefined): Record<string, string> => ({
+// The wildcard does not cover "Authorization", so the asked-for headers are echoed.
+const cors = (origin: string | undefined, askedHeaders?: string): Record<string, string> => ({
   'access-control-allow-origin': origin ?? '*',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'access-control-allow-headers': '*',
+  'access-control-allow-headers': askedHeaders ? `${askedHeaders}, *` : '*',
   'access-control-expose-headers': '*',
   'access-control-max-age': '600',
   vary: 'Origin',
 });
 
-// Paths the stand-in itself serves for tests: faults, reset.
+// Paths the stand-in itself serves for tests: faults, the request log.
 const CONTROL = '/__stand-in/';
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
@@ -93,6 +108,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   registerAll(registrar);
 
   const faults = new FaultSwitch();
+  const requests: RequestLogEntry[] = [];
   const signKey = opts.signKey ?? process.env.APP_SIGN_KEY ?? 'stand-in-sign-key';
   const checkSign = opts.checkSign ?? true;
   const webRoot = opts.webRoot ? path.resolve(opts.webRoot) : undefined;
@@ -141,6 +157,22 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
   };
 
+  interface SignCheck {
+    sign: RequestLogEntry['sign'];
+    bad?: ReturnType<typeof checkSignedHeaders>;
+  }
+  const checkOf = (sreq: StandInRequest): SignCheck => {
+    if (!checkSign || isUnsignedPath(sreq.path)) return { sign: 'unsigned' };
+    const bad = checkSignedHeaders(sreq, signKey);
+    return bad ? { sign: 'bad', bad } : { sign: 'ok' };
+  };
+  const record = (sreq: StandInRequest, check: SignCheck, code: number | null) => {
+    const entry: RequestLogEntry = { method: sreq.method, path: sreq.path, sign: check.sign, code };
+    if (check.bad?.msg) entry.signError = check.bad.msg;
+    requests.push(entry);
+    return entry;
+  };
+
   const handleControl = async (req: StandInRequest): Promise<Reply> => {
     const what = req.path.slice(CONTROL.length);
     if (what === 'faults' && req.method === 'POST') {
@@ -150,6 +182,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (what === 'faults' && req.method === 'DELETE') {
       faults.clear();
       return { code: 0, msg: 'faults cleared' };
+    }
+    if (what === 'requests' && req.method === 'GET') {
+      return { code: 0, msg: 'success', data: requests };
+    }
+    if (what === 'requests' && req.method === 'DELETE') {
+      requests.length = 0;
+      return { code: 0, msg: 'requests cleared' };
     }
     return fail(StandInCodes.unknownEndpoint, `unknown control ${req.path}`);
   };
@@ -164,7 +203,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         const method = (req.method ?? 'GET').toUpperCase();
         try {
           if (method === 'OPTIONS') {
-            res.writeHead(204, cors(origin));
+            const asked = req.headers['access-control-request-headers'];
+            res.writeHead(204, cors(origin, Array.isArray(asked) ? asked.join(', ') : asked));
             res.end();
             return;
           }
@@ -182,6 +222,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
             method,
             path: url.pathname,
             query: Object.fromEntries(url.searchParams.entries()),
+            rawQuery: url.search.replace(/^\?/, ''),
             headers: req.headers,
             body,
             rawBody,
@@ -200,6 +241,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
             )
               return;
             log(`${method} ${url.pathname} -> unknown endpoint`);
+            record(sreq, checkOf(sreq), StandInCodes.unknownEndpoint);
             send(
               res,
               origin,
@@ -209,6 +251,14 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
           }
           sreq.params = found.params;
           const isWebPage = url.pathname.startsWith('/web/');
+          // Checked before any fault, so the log tells whether the request was signed.
+          const check = checkOf(sreq);
+          const bad = check.bad;
+          const entry = isWebPage ? undefined : record(sreq, check, null);
+          const answer = (reply: Reply) => {
+            if (entry) entry.code = isEnvelope(reply) ? reply.code : reply.status;
+            send(res, origin, reply);
+          };
           const fault = isWebPage ? undefined : faults.take(url.pathname);
           if (fault?.kind === 'cut') {
             req.socket.destroy();
@@ -217,11 +267,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
           if (fault?.kind === 'slow')
             await new Promise((r) => setTimeout(r, fault.delayMs ?? 5000));
           if (fault?.kind === 'code') {
-            send(res, origin, fail(fault.code ?? 1, fault.msg ?? 'fault'));
+            answer(fail(fault.code ?? 1, fault.msg ?? 'fault'));
             return;
           }
           if (fault?.kind === 'http500') {
-            send(res, origin, {
+            answer({
               status: 500,
               headers: { 'content-type': 'application/json' },
               body: JSON.stringify(fail(500, fault.msg ?? 'server error')),
@@ -229,7 +279,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
             return;
           }
           if (fault?.kind === 'malformed') {
-            send(res, origin, {
+            answer({
               status: 200,
               headers: { 'content-type': 'application/json' },
               body: '<html>not json',
@@ -237,26 +287,23 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
             return;
           }
           if (fault?.kind === 'nocode') {
-            send(res, origin, {
+            answer({
               status: 200,
               headers: { 'content-type': 'application/json' },
               body: JSON.stringify({ data: null, msg: 'no code' }),
             });
             return;
           }
-          if (!isWebPage && checkSign) {
-            const bad = checkSignedHeaders(sreq, signKey);
-            if (bad) {
-              log(`${method} ${url.pathname} -> ${bad.msg}`);
-              send(res, origin, bad);
-              return;
-            }
+          if (bad) {
+            log(`${method} ${url.pathname} -> ${bad.msg}`);
+            answer(bad);
+            return;
           }
           const reply = await found.route.handler(sreq);
           log(
             `${method} ${url.pathname} -> ${isEnvelope(reply) ? `code ${reply.code}` : reply.status}`,
           );
-          send(res, origin, reply);
+          answer(reply);
         } catch (e) {
           log(`${method} ${url.pathname} -> error ${(e as Error).message}`);
           if (!res.headersSent)
@@ -280,6 +327,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     url: `http://${opts.host ?? '127.0.0.1'}:${port}`,
     port,
     faults,
+    requests,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

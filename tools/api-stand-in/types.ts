@@ -5,6 +5,8 @@ export interface StandInRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query text as sent (without "?"). */
+  rawQuery?: string;
   headers: IncomingHttpHeaders;
   /** Parsed JSON body, or the raw text when it is not JSON. */
   body: unknown;

@@ -1,7 +1,9 @@
 import type { Registrar } from '../types';
+import { registerCommon } from './common';
 import { registerWebPages } from './web_pages';
 
 /** Every endpoint module of the stand-in; each area adds its own line. */
 export function registerAll(r: Registrar): void {
   registerWebPages(r);
+  registerCommon(r);
 }

@@ -1,0 +1,22 @@
+/** A failed call to the service: its code (none for a reply without one) and its message. */
+export class ServiceException extends Error {
+  /** The service's message as it came, none when absent. */
+  readonly msg: string | null;
+
+  constructor(
+    readonly code: number | null,
+    msg: string | null,
+  ) {
+    super(msg ?? '');
+    this.name = 'ServiceException';
+    this.msg = msg;
+    Object.setPrototypeOf(this, ServiceException.prototype);
+  }
+
+  /** A reply without a body. */
+  static readonly responseBodyNull = new ServiceException(null, 'Response body is null.');
+
+  toString(): string {
+    return `ServiceException ${this.code ?? 'null'} - ${this.msg ?? 'null'}`;
+  }
+}

@@ -1,0 +1,189 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { Server } from '@/app/flavor';
+import { Environment } from '@/enviornment/environment';
+import { LoggerService } from '@/services/logger';
+import { unawaited } from '@/utils/unawaited';
+import { DoubleValue, encodeJsonBody } from './double_value';
+import { badReplyMessage, Entity } from './entity';
+import { GlobalPages } from './global_pages';
+import {
+  AppendHeadersInterceptor,
+  JwtInterceptor,
+  RequestLogInterceptor,
+  UserAgentInterceptor,
+  attachInOrder,
+} from './interceptors';
+import { ParamEncryptor, signText } from './param_encryptor';
+import { ServiceException } from './service_exception';
+import { TokenManager } from './token_manager';
+
+export type Converter<T> = (json: unknown) => T;
+export type Queries = Record<string, unknown>;
+
+/**
+ * Time limits of a call. The HTTP client has a single limit for the whole call, so a
+ * call gets the three together: connect, then send, then receive.
+ */
+export const HTTP_TIMEOUTS = { connectMs: 30_000, sendMs: 60_000, receiveMs: 180_000 };
+
+const JSON_UTF8 = 'application/json; charset=utf-8';
+const MULTIPART = 'multipart/form-data';
+
+const isFormData = (v: unknown): v is FormData =>
+  typeof FormData !== 'undefined' && v instanceof FormData;
+
+/** A text-keyed map: the only kind of body that is signed. */
+export function isTextKeyedMap(v: unknown): v is Record<string, unknown> {
+  if (v == null || typeof v !== 'object' || Array.isArray(v) || v instanceof DoubleValue) {
+    return false;
+  }
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Query text: values as they are signed; a null value as the bare name; lists repeat. */
+export function encodeQuery(params: Queries): string {
+  const parts: string[] = [];
+  const enc = encodeURIComponent;
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    if (value === null) parts.push(enc(name));
+    else if (Array.isArray(value)) {
+      for (const v of value) parts.push(`${enc(name)}=${enc(signText(v))}`);
+    } else parts.push(`${enc(name)}=${enc(signText(value))}`);
+  }
+  return parts.join('&');
+}
+
+// One page per code while it is open: concurrent failing replies don't stack pages.
+const openGlobalPages = new Map<number, Promise<void>>();
+
+function openOnce(code: number, open: () => Promise<void>): void {
+  if (openGlobalPages.has(code)) return;
+  const shown = Promise.resolve()
+    .then(open)
+    .catch((e: unknown) => LoggerService.d(e))
+    .finally(() => openGlobalPages.delete(code));
+  openGlobalPages.set(code, shown);
+}
+
+function _serverClient(contentType?: string): AxiosInstance {
+  const client = axios.create({
+    baseURL: Server.current.apiUrl,
+    // Paths are joined to the API address; a full address never takes the signed headers elsewhere.
+    allowAbsoluteUrls: false,
+    timeout: HTTP_TIMEOUTS.connectMs + HTTP_TIMEOUTS.sendMs + HTTP_TIMEOUTS.receiveMs,
+    headers: { 'Content-Type': contentType ?? JSON_UTF8 },
+    validateStatus: (status) => status >= 200 && status <= 299,
+    // The reply is parsed here, so a body that is not JSON fails with a clear message.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    transformRequest: [
+      (data: unknown) => (data === undefined || isFormData(data) ? data : encodeJsonBody(data)),
+    ],
+    paramsSerializer: { serialize: (params: Queries) => encodeQuery(params) },
+  });
+  attachInOrder(client, [
+    new UserAgentInterceptor(Environment.userAgent),
+    new JwtInterceptor(TokenManager.getToken()),
+    new AppendHeadersInterceptor(),
+    new RequestLogInterceptor(),
+  ]);
+  return client;
+}
+
+async function _jsonResp<T>(response: AxiosResponse, converter: Converter<T>): Promise<Entity<T>> {
+  const raw: unknown = response.data;
+  let json: unknown;
+  if (typeof raw === 'string') {
+    if (raw.trim() === '') throw ServiceException.responseBodyNull;
+    try {
+      json = JSON.parse(raw);
+    } catch {
+      throw new ServiceException(null, badReplyMessage());
+    }
+  } else {
+    json = raw;
+  }
+  const entity = Entity.fromJson(json, converter);
+  if (entity.code === 0) return entity;
+  if (entity.code === 1002 || entity.code === 1003) {
+    // The token is no longer valid; the caller reads the code from the entity.
+    unawaited(TokenManager.clearToken());
+    return entity;
+  }
+  const e = new ServiceException(entity.code, entity.msg);
+  await ServiceLocator.handleGlobalException(e);
+  throw e;
+}
+
+/** The only way the app reaches the API host: signed requests, envelope replies. */
+export const ServiceLocator = {
+  /** The four signed base headers over the queries and, when it is a text-keyed map, the body. */
+  getBaseHeaders(queries?: Queries | null, body?: unknown): Record<string, string> {
+    const base = {
+      udid: Environment.uniqueUdid,
+      timestamp: Date.now(),
+      version: Environment.packageInfo.version,
+    };
+    const signing: Record<string, unknown> = { ...base, ...(queries ?? {}) };
+    if (isTextKeyedMap(body)) Object.assign(signing, body);
+    return {
+      udid: base.udid,
+      timestamp: String(base.timestamp),
+      version: base.version,
+      sign: ParamEncryptor.getSign(signing),
+    };
+  },
+
+  /** Opens the page a failing code asks for (2034 phone verification, 2019 membership). */
+  async handleGlobalException(e: ServiceException): Promise<boolean> {
+    if (e.code === 2034) openOnce(2034, () => GlobalPages.openPhoneVerification());
+    else if (e.code === 2019) openOnce(2019, () => GlobalPages.openVip());
+    return true;
+  },
+
+  async jsonGet<T>(converter: Converter<T>, path: string, queries?: Queries): Promise<Entity<T>> {
+    const client = _serverClient();
+    const headers = ServiceLocator.getBaseHeaders(queries);
+    const response = await client.get(path, { params: queries, headers });
+    return _jsonResp(response, converter);
+  },
+
+  /** A FormData body goes as multipart and is not signed. */
+  async jsonPost<T>(
+    converter: Converter<T>,
+    path: string,
+    body?: unknown,
+    queries?: Queries,
+  ): Promise<Entity<T>> {
+    const multipart = isFormData(body);
+    const client = _serverClient(multipart ? MULTIPART : undefined);
+    const headers = ServiceLocator.getBaseHeaders(queries, multipart ? undefined : body);
+    const response = await client.post(path, body, { params: queries, headers });
+    return _jsonResp(response, converter);
+  },
+
+  /** The profile update: PUT "/v1/user/". */
+  async jsonPut<T>(body: unknown, converter: Converter<T>): Promise<Entity<T>> {
+    const client = _serverClient();
+    const headers = ServiceLocator.getBaseHeaders(null, body);
+    const response = await client.put('/v1/user/', body, { headers });
+    return _jsonResp(response, converter);
+  },
+
+  async jsonDelete<T>(converter: Converter<T>, path: string): Promise<Entity<T>> {
+    const client = _serverClient();
+    const headers = ServiceLocator.getBaseHeaders(null);
+    const response = await client.delete(path, { headers });
+    return _jsonResp(response, converter);
+  },
+
+  /** A multipart upload to "/tools/upload/file", signed over the base headers only. */
+  async upload<T>(form: FormData, converter: Converter<T>): Promise<Entity<T>> {
+    const client = _serverClient(MULTIPART);
+    const headers = ServiceLocator.getBaseHeaders(null);
+    const response = await client.post('/tools/upload/file', form, { headers });
+    return _jsonResp(response, converter);
+  },
+};
