@@ -1,9 +1,14 @@
-// Renders every SVG source under assets/src to the PNG path beside it under assets/.
-// assets/src/images/common/splash.svg -> assets/images/common/splash.png
+// Renders every SVG source under assets/src to the file beside it under assets/.
+//   assets/src/images/common/splash.svg  -> assets/images/common/splash.png
+//   assets/src/videos/cover1.jpg.svg     -> assets/videos/cover1.jpg (also .webp, .gif)
 // A source may set its pixel width with a comment: <!-- width: 750 -->
+// An animated source (.gif, .webp) holds its frames between <!-- frame --> and <!-- /frame -->
+// and names their delay: <!-- frames: 12 delay: 80 -->
+//   npx tsx scripts/render_assets.ts [substring...]
 import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 
 const root = path.resolve(__dirname, '..', 'assets');
 const srcRoot = path.join(root, 'src');
@@ -16,20 +21,80 @@ function* walk(dir: string): Generator<string> {
   }
 }
 
-const only = process.argv.slice(2);
-let count = 0;
-for (const file of walk(srcRoot)) {
-  const rel = path.relative(srcRoot, file);
-  if (only.length && !only.some((o) => rel.includes(o))) continue;
-  const svg = fs.readFileSync(file, 'utf8');
-  const width = Number(/<!--\s*width:\s*(\d+)\s*-->/.exec(svg)?.[1] ?? 0);
+function rasterise(svg: string, width: number): Buffer {
   const resvg = new Resvg(svg, {
     fitTo: width ? { mode: 'width', value: width } : { mode: 'original' },
-    font: { loadSystemFonts: true },
+    font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
   });
-  const out = path.join(root, rel.replace(/\.svg$/, '.png'));
-  fs.mkdirSync(path.dirname(out), { recursive: true });
-  fs.writeFileSync(out, resvg.render().asPng());
-  count++;
+  return resvg.render().asPng();
 }
-console.log(`rendered ${count} assets`);
+
+/** The document once per frame, holding only that frame. */
+function frames(svg: string): string[] {
+  const parts = svg.split(/<!-- frame -->[\s\S]*?<!-- \/frame -->/);
+  const bodies = [...svg.matchAll(/<!-- frame -->([\s\S]*?)<!-- \/frame -->/g)].map((m) => m[1]);
+  if (!bodies.length) return [svg];
+  const head = parts[0];
+  const tail = parts[parts.length - 1];
+  return bodies.map((b) => head + b + tail);
+}
+
+/** PNG: a palette file when it is much smaller, which flat art nearly always is. */
+async function encodePng(png: Buffer): Promise<Buffer> {
+  const full = await sharp(png).png({ compressionLevel: 9, effort: 10 }).toBuffer();
+  const palette = await sharp(png)
+    .png({ palette: true, quality: 90, effort: 10, dither: 1, compressionLevel: 9 })
+    .toBuffer();
+  return palette.length < full.length * 0.8 ? palette : full;
+}
+
+async function main() {
+  const only = process.argv.slice(2);
+  let count = 0;
+  let bytes = 0;
+  for (const file of walk(srcRoot)) {
+    const rel = path.relative(srcRoot, file);
+    if (only.length && !only.some((o) => rel.includes(o))) continue;
+    const svg = fs.readFileSync(file, 'utf8');
+    const width = Number(/<!--\s*width:\s*(\d+)\s*-->/.exec(svg)?.[1] ?? 0);
+    const delay = Number(/<!--\s*frames:\s*\d+\s+delay:\s*(\d+)\s*-->/.exec(svg)?.[1] ?? 100);
+    const target = /\.(jpg|jpeg|webp|gif)\.svg$/.test(rel)
+      ? rel.replace(/\.svg$/, '')
+      : rel.replace(/\.svg$/, '.png');
+    const out = path.join(root, target);
+    const ext = path.extname(target).slice(1);
+    let pngs: Buffer[];
+    try {
+      pngs = frames(svg).map((s) => rasterise(s, width));
+    } catch (e) {
+      throw new Error(`${rel}: ${(e as Error).message}`);
+    }
+    let data: Buffer;
+    if (ext === 'png') {
+      data = await encodePng(pngs[0]);
+    } else if (ext === 'jpg' || ext === 'jpeg') {
+      data = await sharp(pngs[0])
+        .flatten({ background: '#FFFFFF' })
+        .jpeg({ quality: 84, mozjpeg: true })
+        .toBuffer();
+    } else {
+      // Animated: the frames joined as the pages of one image.
+      const anim = sharp(pngs, { join: { animated: true } });
+      const opts = { delay: pngs.map(() => delay), loop: 0 };
+      data =
+        ext === 'gif'
+          ? await anim.gif({ ...opts, effort: 10, dither: 0.6 }).toBuffer()
+          : await anim.webp({ ...opts, quality: 80, effort: 6 }).toBuffer();
+    }
+    fs.mkdirSync(path.dirname(out), { recursive: true });
+    fs.writeFileSync(out, data);
+    bytes += data.length;
+    count++;
+  }
+  console.log(`rendered ${count} assets, ${(bytes / 1024 / 1024).toFixed(2)} MiB`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
