@@ -1,0 +1,69 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import React from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+/** What a bundled file resolves to (a number on devices, an object on the web and in tests). */
+export type AssetModule = number | { uri?: string; testUri?: string; [k: string]: unknown };
+
+export interface AssetImageOptions {
+  key?: React.Key;
+  width?: number;
+  height?: number;
+  /** Tints the picture. */
+  color?: string;
+  fit?: ImageContentFit;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+/** A bundled image: its path, its pixel size and the module that the bundler resolves. */
+export class AssetGenImage {
+  readonly flavors: ReadonlySet<string> = new Set();
+
+  constructor(
+    readonly path: string,
+    private readonly module: AssetModule,
+    /** Pixel size of the file. */
+    readonly pixelWidth: number,
+    readonly pixelHeight: number,
+  ) {}
+
+  get keyName(): string {
+    return this.path;
+  }
+
+  get aspectRatio(): number {
+    return this.pixelHeight > 0 ? this.pixelWidth / this.pixelHeight : 1;
+  }
+
+  /** The image source, for precaching and backgrounds. */
+  provider(): AssetModule {
+    return this.module;
+  }
+
+  /** An image view of the asset; a new source keeps the old picture until it has loaded. */
+  image({ key, width, height, color, fit, style, testID }: AssetImageOptions = {}) {
+    return React.createElement(Image, {
+      key,
+      testID,
+      source: this.module as never,
+      contentFit: fit,
+      tintColor: color,
+      style: [{ width, height }, style],
+    });
+  }
+}
+
+/**
+ * A bundled animation file. Only its path is named here: the animation players load the file
+ * themselves (the bundler does not resolve .riv files).
+ */
+export class RiveGenImage {
+  readonly flavors: ReadonlySet<string> = new Set();
+
+  constructor(readonly path: string) {}
+
+  get keyName(): string {
+    return this.path;
+  }
+}
