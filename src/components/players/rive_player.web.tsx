@@ -1,0 +1,91 @@
+import * as RiveCanvas from '@rive-app/canvas';
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import { LoggerService } from '@/services/logger';
+import { loadRiveBytes } from './rive_assets';
+import { initRiveRuntime } from './rive_runtime';
+import { pointerEventsOf } from './rive_hit_test';
+import {
+  RIVE_PLAYER_DEFAULTS,
+  type RivePlayerProps,
+  type RiveStateMachineHandle,
+  type RiveViewModelInstanceHandle,
+} from './rive_types';
+import { startRiveWebSession, type RiveWebSession } from './rive_web_session';
+
+export type { RivePlayerProps, RiveStateMachineHandle, RiveViewModelInstanceHandle };
+
+const canvasStyle = { width: '100%', height: '100%', display: 'block' } as const;
+
+/**
+ * Plays one animation file with its default artboard and default state machine, binds the
+ * artboard's default view-model instance and hands both to its user. Empty until loaded, and
+ * empty for good when the file cannot be loaded.
+ */
+export function RivePlayer(props: RivePlayerProps) {
+  const {
+    asset,
+    hitTestBehavior = RIVE_PLAYER_DEFAULTS.hitTestBehavior,
+    fit = RIVE_PLAYER_DEFAULTS.fit,
+    alignment = RIVE_PLAYER_DEFAULTS.alignment,
+    layoutScaleFactor = RIVE_PLAYER_DEFAULTS.layoutScaleFactor,
+    style,
+    testID,
+  } = props;
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const session = useRef<RiveWebSession | null>(null);
+  const callbacks = useRef(props);
+  const layoutRef = useRef({ fit, alignment, layoutScaleFactor });
+  useEffect(() => {
+    callbacks.current = props;
+    layoutRef.current = { fit, alignment, layoutScaleFactor };
+  });
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    let alive = true;
+    void (async () => {
+      await initRiveRuntime();
+      const bytes = await loadRiveBytes(asset);
+      if (!alive) return;
+      const s = await startRiveWebSession(
+        RiveCanvas,
+        canvas,
+        bytes,
+        {
+          ...layoutRef.current,
+          onStateMachine: (m) => callbacks.current.onStateMachine?.(m),
+          onViewModelInstance: (i) => callbacks.current.onViewModelInstance?.(i),
+        },
+        () => alive,
+      );
+      if (s) session.current = s;
+    })().catch((e) => LoggerService.d(`animation ${asset} not loaded: ${String(e)}`));
+    return () => {
+      alive = false;
+      session.current?.dispose();
+      session.current = null;
+    };
+  }, [asset]);
+
+  // New settings: lay the artboard out again.
+  useEffect(() => {
+    session.current?.setLayout(fit, alignment, layoutScaleFactor);
+  }, [fit, alignment, layoutScaleFactor]);
+
+  return (
+    <View
+      style={style}
+      testID={testID}
+      pointerEvents={pointerEventsOf(hitTestBehavior)}
+      onLayout={() => session.current?.resize()}
+    >
+      {React.createElement('canvas', {
+        ref: canvasRef,
+        style: canvasStyle,
+        'data-asset': asset,
+      })}
+    </View>
+  );
+}
