@@ -19,3 +19,14 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// The gesture handler's native module is absent under Jest; the navigators and the root
+// view need its stand-in.
+require('react-native-gesture-handler/jestSetup');
+
+// The safe-area provider renders nothing until native insets arrive; the stand-in gives
+// zero insets at once.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

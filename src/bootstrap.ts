@@ -4,6 +4,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 import { Flavor } from '@/app/flavor';
+import { markStartupReady } from '@/app/router/startup_state';
 import { Sketch } from '@/app/theme/sketch';
 import { defaultThemeColor } from '@/app/theme/theme_color';
 import { initRiveRuntime } from '@/components/players/rive_runtime';
@@ -40,7 +41,11 @@ export const startupSteps = {
   limitImageCache: () => IMAGE_CACHE_LIMIT_BYTES,
   // Failed views render as empty boxes through SafeBoundary around every page.
   setFailedViewBuilder: () => {},
-  startRoot: () => rootStore.setState({ started: true }),
+  startRoot: () => {
+    // Until the initialiser chain runs behind the splash page, start-up is ready here.
+    markStartupReady();
+    rootStore.setState({ started: true });
+  },
 };
 
 export async function startupBody(flavor: Flavor): Promise<void> {

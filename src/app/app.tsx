@@ -1,44 +1,48 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import * as Linking from 'expo-linking';
-import React, { useEffect } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SafeBoundary } from '@/components/error_boundary';
+import { Environment } from '@/enviornment/environment';
 import { queryClient } from '@/providers/query_client';
+import { LoggerService } from '@/services/logger';
 import { AppDeeplink } from './deeplink';
 import { LoadingLayer } from './layers/loading_layer';
 import { ToastLayer } from './layers/toast_layer';
+import { navigationRef } from './root';
+import { rootRouter } from './router/app_router';
+import { buildLinking } from './router/linking';
+import { RootNavigator } from './router/root_navigator';
+import { AppTheme } from './theme/app_theme';
 import { Sketch } from './theme/sketch';
 
-/** Where an incoming link leads; the router follows it once it exists. */
+/** Where an incoming link leads: always the home route. */
 export function resolveIncomingLink(url: string): string {
   return AppDeeplink.deeplinkFilter(AppDeeplink.deeplinkTransformer(url));
 }
 
-// Stands in the home route's place until the router exists.
-function HomePlaceholder() {
-  return (
-    <View testID="route-home" style={styles.placeholder}>
-      <Text allowFontScaling={false} style={styles.placeholderText}>
-        Home
-      </Text>
-    </View>
-  );
-}
-
-/** The root view: layers, scaling, and the page below them. */
+/** The root view: layers, scaling, and the router below them. */
 export function App() {
   // Re-renders when the screen size changes, so scaled sizes follow.
   const { width, height } = useWindowDimensions();
+  const router = rootRouter();
+  const linking = useMemo(() => buildLinking(router), [router]);
+  const [initialState, setInitialState] = useState<InitialState>();
 
   useEffect(() => {
-    const sub = Linking.addEventListener('url', ({ url }) => {
-      resolveIncomingLink(url);
-    });
-    return () => sub.remove();
-  }, []);
+    let live = true;
+    // The home route's guards decide the first page (the splash until start-up is ready).
+    router
+      .prepareInitialState()
+      .then((s) => live && setInitialState(s as InitialState))
+      .catch((e) => LoggerService.d(e));
+    return () => {
+      live = false;
+    };
+  }, [router]);
 
+  const theme = AppTheme.defaultTheme;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -50,9 +54,21 @@ export function App() {
           >
             <ToastLayer>
               <LoadingLayer>
-                <SafeBoundary>
-                  <HomePlaceholder />
-                </SafeBoundary>
+                {initialState ? (
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={theme.navigation}
+                    linking={linking}
+                    initialState={initialState}
+                    documentTitle={{
+                      formatter: () => Environment.packageInfo.appName || 'Tarvexia',
+                    }}
+                    onReady={() => router.onReady()}
+                    onStateChange={(s) => router.onStateChange(s)}
+                  >
+                    <RootNavigator />
+                  </NavigationContainer>
+                ) : null}
               </LoadingLayer>
             </ToastLayer>
           </View>
@@ -64,6 +80,4 @@ export function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { fontSize: 18, color: '#031C20' },
 });

@@ -65,3 +65,12 @@ export const LoadingOverlay = {
     return loadingStore.getState().visible;
   },
 };
+
+// --- shared popup -------------------------------------------------------------
+
+interface PopupState {
+  /** A shared popup is being opened or is open: further requests show nothing. */
+  busy: boolean;
+}
+
+export const popupStore = createStore<PopupState>(() => ({ busy: false }));

@@ -35,10 +35,6 @@ export function ToastLayer({ children }: { children?: React.ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.87)',
-    overflow: 'hidden',
-    maxWidth: '100%',
-  },
+  // Each toast draws its own bubble.
+  box: { maxWidth: '100%' },
 });

@@ -1,13 +1,95 @@
+import { isAxiosError } from 'axios';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { showToastWidget } from '@/app/root';
+import { ServiceException } from '@/services/api/service_exception';
+import { sp } from '@/utils/screen_util';
 
-// Minimal form until the toast bubble and the error mapping land.
+/** The one-line bubble. */
+export function ToastBubble({ text }: { text: string }) {
+  return (
+    <View style={styles.surface}>
+      <View testID="toast-bubble" style={styles.box}>
+        <Text
+          testID="toast-text"
+          allowFontScaling={false}
+          style={[styles.text, { fontSize: sp(14) }]}
+        >
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function nonEmpty(s: unknown): s is string {
+  return typeof s === 'string' && s.length > 0;
+}
+
+/** The text form of any value; never throws. */
+function textForm(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
+}
+
+/** Service failures the user is not told about: no message, or the membership code. */
+export function isSilentError(error: unknown): boolean {
+  return error instanceof ServiceException && (!nonEmpty(error.msg) || error.code === 2019);
+}
+
+/** The message shown for a failure. */
+export function errorText(error: unknown): string {
+  try {
+    if (error instanceof ServiceException) return error.msg ?? '';
+    if (isAxiosError(error)) {
+      const status = error.response?.status;
+      if (error.response == null || status == null) {
+        return nonEmpty(error.message) ? error.message : 'net error';
+      }
+      const statusText = error.response.statusText;
+      if (status >= 500) return nonEmpty(statusText) ? statusText : 'server error';
+      if (status >= 400) return nonEmpty(statusText) ? statusText : 'net error';
+      return textForm(error);
+    }
+    // Time-outs show their own message rather than their text form.
+    if (error instanceof Error && error.name === 'TimeoutError') return error.message;
+    return textForm(error);
+  } catch {
+    return textForm(error);
+  }
+}
+
+/** One-line messages, and failures told to the user. */
 export const Toast = {
   show(text: string): void {
-    showToastWidget(() => <Text style={{ color: '#FFFFFF', padding: 12 }}>{text}</Text>);
+    showToastWidget(() => <ToastBubble text={text} />);
   },
+
+  /** Shows the message for a failure, or nothing for the silent ones. Returns at once. */
   showError(error: unknown): void {
-    Toast.show(error instanceof Error ? error.message : String(error));
+    let silent = false;
+    try {
+      silent = isSilentError(error);
+    } catch {
+      // An odd value is shown by its text form.
+    }
+    if (silent) return;
+    showToastWidget(() => <ToastBubble text={errorText(error)} />);
   },
 };
+
+const styles = StyleSheet.create({
+  surface: { backgroundColor: 'transparent' },
+  box: {
+    margin: 50,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.498)',
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  text: { color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,18 +1,19 @@
-import { LoggerService } from '@/services/logger';
+import { rootRouter } from '@/app/router/app_router';
+import { VipRoute } from '@/app/router/routes';
+import { BindPhonePopup } from '@/pages/login/bind_phone_popup';
 
 /**
  * Pages the API client opens by itself for some service codes. Each resolves when the
  * page has closed, so the client doesn't stack a second one while it is open.
- * (Minimal form: the pages are not built yet; it only logs.)
  */
 export const GlobalPages = {
   /** The phone verification sheet (service code 2034). */
   async openPhoneVerification(): Promise<void> {
-    LoggerService.d('GlobalPages: phone verification sheet requested');
+    await BindPhonePopup.showIfNeed();
   },
 
   /** The membership page (service code 2019). */
   async openVip(): Promise<void> {
-    LoggerService.d('GlobalPages: membership page requested');
+    await rootRouter().push(VipRoute);
   },
 };

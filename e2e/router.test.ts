@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { startApp, withScreenshot, type AppEnv } from './harness';
+
+let env: AppEnv;
+before(async () => {
+  env = await startApp();
+});
+after(async () => {
+  await env?.close();
+});
+
+/** Opens an address in a fresh install and waits for a route's page. */
+async function open(path: string, routeName: string) {
+  const { page } = await env.newContext();
+  await page.goto(env.standIn.url + path);
+  await page.getByTestId(`route-${routeName}`).waitFor({ state: 'visible', timeout: 30000 });
+  return page;
+}
+
+test('a guarded address opened signed out lands on the one-click sign-in page', async (t) => {
+  const page = await open('/free-design', 'AliVerifyRoute');
+  await withScreenshot(t, page, async () => {
+    assert.equal(await page.getByTestId('route-FreeDesignRoute').count(), 0);
+    await page.waitForURL((u) => u.pathname === '/ali-verify-route');
+    // Back leads to the home shell, not to the guarded page.
+    await page.goBack();
+    await page.getByTestId('route-OverviewRoute').waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
+});
+
+test('an unknown address shows the not-found page', async (t) => {
+  const page = await open('/no/such/page?x=1', 'NotFoundRoute');
+  await withScreenshot(t, page, async () => {
+    assert.equal(await page.getByText('NotFoundRoute').first().isVisible(), true);
+  });
+});
+
+test('an unguarded address opens its page at 375 by 812', async (t) => {
+  const page = await open('/password-login', 'PasswordLoginRoute');
+  await withScreenshot(t, page, async () => {
+    const box = await page.getByTestId('route-PasswordLoginRoute').boundingBox();
+    assert.ok(box);
+    assert.equal(Math.round(box.width), 375);
+    assert.equal(Math.round(box.height), 812);
+    assert.deepEqual(env.errors, []);
+  });
+});

@@ -1,0 +1,63 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React, { useState } from 'react';
+import { SafeBoundary } from '@/components/error_boundary';
+import { OverviewPage } from '@/pages/overview/overview_page';
+import { ProfilePage } from '@/pages/profile/profile_page';
+import { ToolPage } from '@/pages/tool/tool_page';
+import { rootRouter } from './app_router';
+import { PageRouteProvider } from './page_route';
+
+const Tabs = createBottomTabNavigator();
+
+const tabPages: Record<string, React.ComponentType> = {
+  OverviewRoute: OverviewPage,
+  ToolRoute: ToolPage,
+  Profile: ProfilePage,
+};
+
+function tabScreen(name: string, Page: React.ComponentType) {
+  function TabScreen() {
+    return (
+      <PageRouteProvider value={{ routeName: name, rid: undefined, args: undefined }}>
+        <SafeBoundary>
+          <Page />
+        </SafeBoundary>
+      </PageRouteProvider>
+    );
+  }
+  TabScreen.displayName = `Tab(${name})`;
+  return TabScreen;
+}
+
+const screens = Object.entries(tabPages).map(([name, Page]) => ({
+  name,
+  component: tabScreen(name, Page),
+}));
+
+export interface HomeTabsProps {
+  /** The home shell's own bar; none by default. */
+  tabBar?: (props: BottomTabBarProps) => React.ReactNode;
+}
+
+/** The home route's tabs, in the table's order; a tab is built when first shown and kept. */
+export function HomeTabs({ tabBar = () => null }: HomeTabsProps) {
+  const router = rootRouter();
+  const names = router.tabNames;
+  // A tab asked for before the tabs existed opens first.
+  const [initial] = useState(() => {
+    const pending = router.takePendingTab();
+    return pending && names.includes(pending) ? pending : names[0];
+  });
+  return (
+    <Tabs.Navigator
+      initialRouteName={initial}
+      tabBar={tabBar}
+      screenOptions={{ headerShown: false, lazy: true, animation: 'fade' }}
+    >
+      {names.map((name) => {
+        const screen = screens.find((s) => s.name === name)!;
+        return <Tabs.Screen key={name} name={name} component={screen.component} />;
+      })}
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,207 @@
+import { type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeBoundary } from '@/components/error_boundary';
+import { AliVerifyPage } from '@/pages/login/ali_verify_page';
+import { LoginPage } from '@/pages/login/login_page';
+import { PasswordLoginPage } from '@/pages/login/password_login_page';
+import { CADFilePage } from '@/pages/cad/cad_file_page';
+import { CreationResultPage } from '@/pages/creation/creation_result_page';
+import { CropPage } from '@/pages/creation/crop_page';
+import { FreeDesignPage } from '@/pages/creation/free_design_page';
+import { ImagePickerWidget } from '@/pages/creation/image_picker_widget';
+import { ImagePreviewPage } from '@/pages/creation/image_preview_page';
+import { PartialEditPage } from '@/pages/creation/partial_edit_page';
+import { PartialEditPanWidget } from '@/pages/creation/partial_edit_pan_widget';
+import { ReplaceFuniturePenWidget } from '@/pages/creation/replace_funiture_pen_widget';
+import { ReplaceFurniturePage } from '@/pages/creation/replace_furniture_page';
+import { ResultToVideoPage } from '@/pages/creation/result_to_video_page';
+import { CreatorPage } from '@/pages/creator/creator_page';
+import { HomePage } from '@/pages/home/home_page';
+import { NetworkErrorPage } from '@/pages/network_error/network_error_page';
+import { NotFoundPage } from '@/pages/not_found/not_found_page';
+import { SettingPage } from '@/pages/profile/setting_page';
+import { SplashPage } from '@/pages/splash/splash_page';
+import { VipPage } from '@/pages/vip/vip_page';
+import { WebPage } from '@/pages/webview/web_page';
+import { WelcomePage } from '@/pages/welcome/welcome_page';
+import { rootRouter, type PopupArgs, type RouteParams } from './app_router';
+import { PageRouteProvider } from './page_route';
+import type { RouteDef } from './route_table';
+import { isStartupReady } from './startup_state';
+import { optionsFor } from './transitions';
+
+// Pages take their arguments record's fields as props.
+type Page = React.ComponentType<any>;
+
+/** The page of every route of the table; tabs live in the home shell. */
+const pages: Record<string, Page> = {
+  HomeRoute: HomePage,
+  SplashRoute: SplashPage,
+  CreatorRoute: CreatorPage,
+  WelcomeRoute: WelcomePage,
+  WebRoute: WebPage,
+  AliVerifyRoute: AliVerifyPage,
+  VipRoute: VipPage,
+  LoginRoute: LoginPage,
+  Setting: SettingPage,
+  NetworkErrorRoute: NetworkErrorPage,
+  NotFoundRoute: NotFoundPage,
+  FreeDesignRoute: FreeDesignPage,
+  PartialEditRoute: PartialEditPage,
+  ReplaceFurnitureRoute: ReplaceFurniturePage,
+  PartialEditPanWidget: PartialEditPanWidget,
+  ReplaceFuniturePenWidget: ReplaceFuniturePenWidget,
+  ImagePickerWidget: ImagePickerWidget,
+  CreationResultRoute: CreationResultPage,
+  PasswordLoginRoute: PasswordLoginPage,
+  ImagePreviewRoute: ImagePreviewPage,
+  CADFileRoute: CADFilePage,
+  CropRoute: CropPage,
+  ResultToVideoRoute: ResultToVideoPage,
+};
+
+type ScreenProps = {
+  route: RouteProp<Record<string, RouteParams | undefined>, string>;
+  navigation: NavigationProp<Record<string, object | undefined>>;
+};
+
+/** A page reached without the arguments it needs (a web reload): back, or home. */
+function leave(navigation: ScreenProps['navigation']): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else if (isStartupReady()) navigation.reset({ index: 0, routes: [{ name: 'HomeRoute' }] });
+}
+
+/** A full-screen area behind a sheet or dialog; a tap on it closes the route. */
+function Barrier({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="route-barrier"
+      accessibilityLabel="close"
+      style={StyleSheet.absoluteFill}
+      onPress={onPress}
+    />
+  );
+}
+
+function makeScreen(def: RouteDef) {
+  const PageView = pages[def.name];
+  function RouteScreen({ route, navigation }: ScreenProps) {
+    const router = rootRouter();
+    const rid = route.params?.rid;
+    // Read once: the record leaves memory when the page does, before its exit animation ends.
+    const [record] = useState(() => router.recordOf(rid));
+    const args = record?.args as object | undefined;
+    const missing = def.requiresArgs === true && args === undefined;
+    const { height } = useWindowDimensions();
+
+    useEffect(() => {
+      if (missing) leave(navigation);
+      // Only on arrival.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    useEffect(() => {
+      if (def.name !== 'SplashRoute') return undefined;
+      // While start-up runs nothing but the home route's guard takes the splash away.
+      return navigation.addListener('beforeRemove', (e) => {
+        if (!isStartupReady() && !router.maySplashLeave) e.preventDefault();
+      });
+    }, [navigation, router]);
+
+    if (missing) return null;
+    const close = () => router.popPage(rid);
+    let body: React.ReactNode;
+    switch (def.presentation) {
+      case 'popup':
+        body = (
+          <View style={styles.center}>
+            <Barrier onPress={close} />
+            {(args as PopupArgs).builder()}
+          </View>
+        );
+        break;
+      case 'modalSheet':
+        body = (
+          <View style={styles.fill}>
+            <Barrier onPress={close} />
+            <View style={[styles.sheet, { maxHeight: (height * 9) / 16 }]}>
+              {(args as PopupArgs).builder()}
+            </View>
+          </View>
+        );
+        break;
+      case 'sheet':
+      case 'dialog':
+        body = (
+          <View style={styles.fill}>
+            <Barrier onPress={close} />
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              {PageView ? <PageView {...args} /> : null}
+            </View>
+          </View>
+        );
+        break;
+      default:
+        body = PageView ? <PageView {...args} /> : null;
+    }
+    return (
+      <PageRouteProvider value={{ routeName: route.name, rid, args }}>
+        <SafeBoundary>{body}</SafeBoundary>
+      </PageRouteProvider>
+    );
+  }
+  RouteScreen.displayName = `Route(${def.name})`;
+  return RouteScreen;
+}
+
+const Root = createStackNavigator();
+const WelcomeStack = createStackNavigator();
+
+function shellScreen(def: RouteDef) {
+  const children = (def.children ?? []).map((child) => ({
+    child,
+    component: makeScreen(child),
+  }));
+  function ShellScreen() {
+    return (
+      <WelcomeStack.Navigator screenOptions={{ headerShown: false }}>
+        {children.map(({ child, component }) => (
+          <WelcomeStack.Screen
+            key={child.name}
+            name={child.name}
+            component={component}
+            options={optionsFor(child)}
+          />
+        ))}
+      </WelcomeStack.Navigator>
+    );
+  }
+  ShellScreen.displayName = `Shell(${def.name})`;
+  return ShellScreen;
+}
+
+const rootScreens = rootRouter().routes.map((def) => ({
+  def,
+  // The home route's children are tabs inside its page; other children sit in a shell stack.
+  component: def.children && def.name !== 'HomeRoute' ? shellScreen(def) : makeScreen(def),
+  options: optionsFor(def),
+}));
+
+/** The root stack: every route of the table. */
+export function RootNavigator() {
+  return (
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      {rootScreens.map(({ def, component, options }) => (
+        <Root.Screen key={def.name} name={def.name} component={component} options={options} />
+      ))}
+    </Root.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,154 @@
+import type { AutoRouteGuard } from './guards';
+import type { Presentation, RouteMeta } from './route_record';
+
+export interface RouteDef {
+  readonly name: string;
+  /** The address in the web build; absent: a default path derived from the name. */
+  readonly path?: string;
+  readonly presentation: Presentation;
+  readonly meta: RouteMeta;
+  /** The page can't be built without its arguments (a web reload loses them). */
+  readonly requiresArgs?: boolean;
+  /** Guards of this route alone, run after the global ones. */
+  readonly guards?: readonly AutoRouteGuard[];
+  /** Nested routes: the home shell's tabs, the welcome shell's page. */
+  readonly children?: readonly RouteDef[];
+  /** Shared popups and sheets: the barrier colour behind them. */
+  readonly barrierColor?: string;
+}
+
+const F: RouteMeta = { forceAuthGuard: true };
+
+/** The route table in the router's order, without the pages (the navigator adds those). */
+export function buildRouteTable(homeGuards: readonly AutoRouteGuard[]): readonly RouteDef[] {
+  return [
+    {
+      name: 'HomeRoute',
+      path: '/',
+      presentation: 'plain',
+      meta: {},
+      guards: homeGuards,
+      children: [
+        { name: 'OverviewRoute', presentation: 'tab', meta: { showBottomNav: true } },
+        { name: 'ToolRoute', presentation: 'tab', meta: { showBottomNav: true } },
+        { name: 'Profile', presentation: 'tab', meta: { showBottomNav: true, ...F } },
+      ],
+    },
+    {
+      name: 'SplashRoute',
+      path: '/splash',
+      presentation: 'standard',
+      meta: {},
+      requiresArgs: true,
+    },
+    { name: 'CreatorRoute', presentation: 'sheet', meta: { showBottomNav: false } },
+    {
+      name: 'Welcome',
+      presentation: 'plain',
+      meta: {},
+      children: [{ name: 'WelcomeRoute', path: '/welcome', presentation: 'plain', meta: {} }],
+    },
+    { name: 'WebRoute', path: '/web', presentation: 'slideUp', meta: {}, requiresArgs: true },
+    { name: 'AliVerifyRoute', presentation: 'slideUp', meta: {} },
+    { name: 'VipRoute', presentation: 'slideUp', meta: F },
+    { name: 'LoginRoute', presentation: 'dialog', meta: {} },
+    { name: 'Setting', presentation: 'standard', meta: F },
+    { name: 'NetworkErrorRoute', path: '/networkError', presentation: 'standard', meta: {} },
+    { name: 'NotFoundRoute', path: '*', presentation: 'standard', meta: {} },
+    {
+      name: 'FreeDesignRoute',
+      path: '/free-design',
+      presentation: 'standard',
+      meta: F,
+      requiresArgs: true,
+    },
+    {
+      name: 'PartialEditRoute',
+      path: '/partial_edit',
+      presentation: 'standard',
+      meta: F,
+      requiresArgs: true,
+    },
+    {
+      name: 'ReplaceFurnitureRoute',
+      path: '/replace_furniture',
+      presentation: 'standard',
+      meta: F,
+      requiresArgs: true,
+    },
+    {
+      name: 'PartialEditPanWidget',
+      path: '/partial_edit_pan',
+      presentation: 'standard',
+      meta: F,
+      requiresArgs: true,
+    },
+    {
+      name: 'ReplaceFuniturePenWidget',
+      path: '/replace_funiture_pan',
+      presentation: 'standard',
+      meta: F,
+      requiresArgs: true,
+    },
+    {
+      name: 'ImagePickerWidget',
+      path: '/image_picker_widget',
+      presentation: 'standard',
+      meta: {},
+      requiresArgs: true,
+    },
+    {
+      name: 'CreationResultRoute',
+      path: '/creation_result',
+      presentation: 'standard',
+      meta: F,
+      requiresArgs: true,
+    },
+    { name: 'PasswordLoginRoute', path: '/password-login', presentation: 'standard', meta: {} },
+    { name: 'ImagePreviewRoute', presentation: 'standard', meta: {}, requiresArgs: true },
+    { name: 'CADFileRoute', path: '/cad_file', presentation: 'standard', meta: F },
+    { name: 'CropRoute', path: '/crop', presentation: 'standard', meta: {}, requiresArgs: true },
+    {
+      name: 'ResultToVideoRoute',
+      path: '/result_to_video',
+      presentation: 'standard',
+      meta: {},
+      requiresArgs: true,
+    },
+    // Shared popups and sheets, shown on the root stack so any code can open them and see
+    // whether one is open. Not reachable by address.
+    {
+      name: 'app_popup',
+      presentation: 'popup',
+      meta: {},
+      requiresArgs: true,
+      barrierColor: 'rgba(0, 0, 0, 0.498)',
+    },
+    {
+      name: 'bind_phone_popup',
+      presentation: 'modalSheet',
+      meta: {},
+      requiresArgs: true,
+      barrierColor: 'rgba(0, 0, 0, 0.8)',
+    },
+  ];
+}
+
+/** Presentations of routes that have no address of their own. */
+export function isPopupDef(def: RouteDef): boolean {
+  return def.presentation === 'popup' || def.presentation === 'modalSheet';
+}
+
+/** The address of a route without a path of its own, e.g. "/ali-verify-route". */
+export function defaultPath(name: string): string {
+  const kebab = name
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1-$2')
+    .replace(/_/g, '-')
+    .toLowerCase();
+  return `/${kebab}`;
+}
+
+export function pathOf(def: RouteDef): string {
+  return def.path ?? defaultPath(def.name);
+}

@@ -1,0 +1,7 @@
+import React from 'react';
+import { PlaceholderPage } from '@/app/router/placeholder_page';
+
+// Placeholder until the page is built.
+export function ToolPage() {
+  return <PlaceholderPage routeName="ToolRoute" />;
+}
