@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { startApp, withScreenshot, type AppEnv } from './harness';
+import { shot, startApp, withScreenshot, type AppEnv } from './harness';
 
 let env: AppEnv;
 before(async () => {
@@ -37,13 +37,41 @@ test('an unknown address shows the not-found page', async (t) => {
   });
 });
 
-test('an unguarded address opens its page at 375 by 812', async (t) => {
+test('an unguarded address opens its page at 375 by 812; its back button leads home', async (t) => {
   const page = await open('/password-login', 'PasswordLoginRoute');
   await withScreenshot(t, page, async () => {
     const box = await page.getByTestId('route-PasswordLoginRoute').boundingBox();
     assert.ok(box);
     assert.equal(Math.round(box.width), 375);
     assert.equal(Math.round(box.height), 812);
+    const back = await page.getByTestId('app-leading').boundingBox();
+    assert.ok(back && back.y >= 0 && back.x < 60, 'back button at the top start');
+    assert.deepEqual(env.errors, []);
+  });
+  await page.getByTestId('app-leading').click();
+  await page.waitForURL((u) => u.pathname === '/');
+  await page.getByTestId('route-PasswordLoginRoute').waitFor({ state: 'detached' });
+});
+
+test('a sheet leaves the page below visible and closes on a tap outside', async (t) => {
+  const page = await open('/creator-route', 'CreatorRoute');
+  await withScreenshot(t, page, async () => {
+    assert.equal(await page.getByText('OverviewRoute').isVisible(), true);
+    await page.waitForTimeout(400);
+    await shot(page, 'sheet over the home shell');
+    await page.mouse.click(187, 100);
+    await page.getByTestId('route-CreatorRoute').waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.deepEqual(env.errors, []);
+  });
+});
+
+test('a dialog route slides up over a dark barrier', async (t) => {
+  const page = await open('/login-route', 'LoginRoute');
+  await withScreenshot(t, page, async () => {
+    await page.waitForTimeout(400);
+    const card = await page.getByTestId('route-LoginRoute').boundingBox();
+    assert.ok(card && Math.round(card.y + card.height) === 812, 'card at the bottom');
     assert.deepEqual(env.errors, []);
   });
 });

@@ -3,5 +3,5 @@ import { PlaceholderPage } from '@/app/router/placeholder_page';
 
 // Placeholder until the page is built.
 export function OverviewPage() {
-  return <PlaceholderPage routeName="OverviewRoute" />;
+  return <PlaceholderPage routeName="OverviewRoute" variant="bare" />;
 }

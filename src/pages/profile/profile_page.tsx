@@ -3,5 +3,5 @@ import { PlaceholderPage } from '@/app/router/placeholder_page';
 
 // Placeholder until the page is built.
 export function ProfilePage() {
-  return <PlaceholderPage routeName="Profile" />;
+  return <PlaceholderPage routeName="Profile" variant="bare" />;
 }

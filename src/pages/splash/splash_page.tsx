@@ -15,5 +15,5 @@ export function SplashPage({ onComplete }: SplashRouteArgs) {
       if (s.ready && !prev.ready) onComplete();
     });
   }, [onComplete]);
-  return <PlaceholderPage routeName="SplashRoute" />;
+  return <PlaceholderPage routeName="SplashRoute" variant="bare" />;
 }

@@ -3,5 +3,5 @@ import { PlaceholderPage } from '@/app/router/placeholder_page';
 
 // Placeholder until the page is built.
 export function ToolPage() {
-  return <PlaceholderPage routeName="ToolRoute" />;
+  return <PlaceholderPage routeName="ToolRoute" variant="bare" />;
 }

@@ -3,5 +3,5 @@ import { PlaceholderPage } from '@/app/router/placeholder_page';
 
 // Placeholder until the page is built.
 export function WelcomePage() {
-  return <PlaceholderPage routeName="WelcomeRoute" />;
+  return <PlaceholderPage routeName="WelcomeRoute" variant="bare" />;
 }
