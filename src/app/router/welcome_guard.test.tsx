@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/app/root';
-import { HomeRoute, NetworkErrorRoute, NotFoundRoute } from './routes';
+import { HomeRoute, NetworkErrorRoute, NotFoundRoute, WelcomeRoute } from './routes';
 import { isShown, renderApp, settle, stackNames } from './router_test_kit';
 import { markStartupReady } from './startup_state';
 import { optionsFor } from './transitions';
@@ -76,6 +76,19 @@ describe('the splash page in front of the home shell', () => {
     expect(arrived).toBe(true);
     expect(stackNames()).toEqual(['HomeRoute']);
     expect(isShown('SplashRoute')).toBe(false);
+  });
+
+  it('lets start-up wait on the welcome pages over the splash', async () => {
+    const { router } = await renderApp({ ready: false });
+    let closed = false;
+    act(() => void router.push(WelcomeRoute).then(() => (closed = true)));
+    await settle();
+    expect(stackNames()).toEqual(['SplashRoute', 'Welcome']);
+    expect(isShown('WelcomeRoute')).toBe(true);
+    act(() => void router.pop());
+    await settle();
+    expect(closed).toBe(true);
+    expect(stackNames()).toEqual(['SplashRoute']);
   });
 
   it('holds a typed address until the home shell shows, then opens it', async () => {
