@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { startApp, withScreenshot, type AppEnv } from './harness';
+
+let env: AppEnv;
+before(async () => {
+  env = await startApp();
+});
+after(async () => {
+  await env?.close();
+});
+
+// A page built from the shared components: page background, navigation bar with its back
+// button, and the app's text.
+test('a page of the shared components draws at 375 by 812 with its art loaded', async (t) => {
+  const { page } = await env.newContext();
+  await page.goto(`${env.standIn.url}/password-login`);
+  const root = page.getByTestId('route-PasswordLoginRoute');
+  await root.waitFor({ state: 'visible', timeout: 30000 });
+  await withScreenshot(t, page, async () => {
+    const box = await root.boundingBox();
+    assert.ok(box);
+    assert.equal(Math.round(box.width), 375);
+    assert.equal(Math.round(box.height), 812);
+    assert.equal(
+      await root.evaluate((el) => getComputedStyle(el).backgroundColor),
+      'rgb(245, 247, 247)',
+    );
+
+    // Every picture on the page arrived and decoded (the back arrow and the page background).
+    await page.waitForFunction(
+      () => {
+        // The image view may keep a second element per picture for its transition.
+        const imgs = Array.from(document.querySelectorAll('img'));
+        const sources = new Set(imgs.map((i) => i.currentSrc));
+        const decoded = new Set(
+          imgs.filter((i) => i.complete && i.naturalWidth > 0).map((i) => i.currentSrc),
+        );
+        return sources.size >= 2 && [...sources].every((s) => decoded.has(s));
+      },
+      undefined,
+      { timeout: 15000 },
+    );
+    const sources = await page.$$eval('img', (imgs) => imgs.map((i) => i.currentSrc));
+    assert.ok(
+      sources.some((s) => /backgroud/.test(s)),
+      `background picture in ${sources}`,
+    );
+    assert.ok(
+      sources.some((s) => /\/back\b|back\./.test(s)),
+      `back arrow in ${sources}`,
+    );
+
+    const leading = page.getByTestId('app-leading');
+    const arrow = await leading.locator('img').boundingBox();
+    assert.ok(arrow);
+    assert.equal(Math.round(arrow.width), 28);
+    assert.equal(Math.round(arrow.height), 28);
+    const bar = await page.getByTestId('app-navigation-bar-toolbar').boundingBox();
+    assert.ok(bar);
+    assert.equal(Math.round(bar.height), 56);
+
+    // The text keeps its design size whatever the browser's text settings.
+    const size = await page
+      .getByText('PasswordLoginRoute')
+      .first()
+      .evaluate((el) => getComputedStyle(el).fontSize);
+    assert.equal(size, '16px');
+    assert.deepEqual(env.errors, []);
+  });
+});

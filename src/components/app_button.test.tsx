@@ -1,0 +1,36 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { AppButton, AppButtonType } from './app_button';
+
+describe('AppButton', () => {
+  it('calls back on a tap', () => {
+    const onPressed = jest.fn();
+    render(
+      <AppButton testID="b" onPressed={onPressed}>
+        <Text>Go</Text>
+      </AppButton>,
+    );
+    fireEvent.press(screen.getByText('Go'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('is disabled without a callback', () => {
+    render(
+      <AppButton testID="b">
+        <Text>Go</Text>
+      </AppButton>,
+    );
+    expect(screen.getByTestId('b')).toBeDisabled();
+  });
+
+  it.each(Object.values(AppButtonType))('type %s draws like the default', (type) => {
+    const tree = (t?: AppButtonType) =>
+      render(
+        <AppButton onPressed={() => {}} type={t} padding={{ left: 4 }}>
+          <Text>Go</Text>
+        </AppButton>,
+      ).toJSON();
+    expect(JSON.stringify(tree(type))).toEqual(JSON.stringify(tree(undefined)));
+  });
+});
