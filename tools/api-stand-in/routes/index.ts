@@ -1,9 +1,11 @@
 import type { Registrar } from '../types';
 import { registerCommon } from './common';
+import { registerMedia } from './media';
 import { registerWebPages } from './web_pages';
 
 /** Every endpoint module of the stand-in; each area adds its own line. */
 export function registerAll(r: Registrar): void {
   registerWebPages(r);
   registerCommon(r);
+  registerMedia(r);
 }

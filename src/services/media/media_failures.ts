@@ -1,0 +1,16 @@
+import { isSilentError, Toast } from '@/components/toast/toast';
+import { tr } from '@/l10n/strings';
+import { ServiceException } from '@/services/api/service_exception';
+
+/** The data of the upload and mark replies: an address. */
+export function textAddress(json: unknown): string {
+  if (typeof json !== 'string') throw new TypeError('The reply carries no address');
+  return json;
+}
+
+/** Tells the user a save failed; a failure without a message still says so. */
+export function showSaveFailure(e: unknown): void {
+  if (e instanceof ServiceException && e.code === 2019) return;
+  if (isSilentError(e)) Toast.show(tr('保存失败', 'Save failed'));
+  else Toast.showError(e);
+}

@@ -1,0 +1,58 @@
+import * as ImagePicker from 'expo-image-picker';
+import type { AlbumEntry, AlbumPermission, LocalFile, MediaPlatform } from './media_platform_types';
+import { baseName } from './media_names';
+
+async function blobOf(path: string): Promise<Blob> {
+  const r = await fetch(path);
+  if (!r.ok) throw new Error(`Could not read ${baseName(path) || 'the file'} (${r.status})`);
+  return r.blob();
+}
+
+/** The browser has no album: saving downloads the file under its name. */
+async function download(file: LocalFile): Promise<AlbumEntry> {
+  const blob = await blobOf(file.path);
+  const url = URL.createObjectURL(blob);
+  try {
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = file.name;
+    a.rel = 'noopener';
+    a.style.display = 'none';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+  } finally {
+    // The download has taken the bytes once the click ran.
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  }
+  return { id: file.name, uri: file.path, filename: file.name };
+}
+
+export const mediaPlatform: MediaPlatform = {
+  async requestAlbumPermission(): Promise<AlbumPermission> {
+    return 'granted';
+  },
+  saveImageToAlbum: download,
+  saveVideoToAlbum: download,
+  async pickImages(limit: number): Promise<LocalFile[]> {
+    const r = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: limit > 1,
+      selectionLimit: limit,
+      quality: 1,
+    });
+    if (r.canceled || !r.assets) return [];
+    return r.assets.map((a) => ({
+      path: a.uri,
+      name: a.fileName ?? (a.file?.name || 'image.jpg'),
+      mimeType: a.mimeType ?? a.file?.type,
+    }));
+  },
+  async appendFile(form, field, path, name) {
+    // The picker gives a blob (or data) address: the bytes go as a Blob with a file name.
+    form.append(field, await blobOf(path), name);
+  },
+  async openAppSettings() {
+    // The browser has no settings page for the app.
+  },
+};
