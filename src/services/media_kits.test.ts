@@ -126,7 +126,11 @@ beforeEach(() => {
   // Marked as asked, so the review does not mix into these cases.
   void SharedPref.setBool(PrefKeys.commitAppReview, true);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // Keeps development logging quiet, as the shared setup does.
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
 
 const uploadClose = () => ImageKit.uploadImageFile(PNG);
 
