@@ -153,6 +153,29 @@ describe('uploading an image', () => {
     });
   });
 
+  it('the browser form sends a picked blob address as a named file', async () => {
+    const web = jest.requireActual('@/services/media/media_platform.web') as {
+      mediaPlatform: {
+        appendFile: (f: FormData, n: string, p: string, name: string) => Promise<void>;
+      };
+    };
+    const { mediaPlatform } = jest.requireMock('@/services/media/media_platform') as {
+      mediaPlatform: { appendFile: jest.Mock };
+    };
+    mediaPlatform.appendFile.mockImplementationOnce(web.mediaPlatform.appendFile);
+    const bytes = fs.readFileSync(PNG);
+    const picked = `data:image/png;base64,${bytes.toString('base64')}`;
+    // The test renderer's fetch is a stub; the browser reads a data address like this.
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (u) => {
+      const b64 = String(u).split(',')[1] ?? '';
+      return new Response(new Blob([Buffer.from(b64, 'base64')], { type: 'image/png' }));
+    });
+    const address = await ImageKit.uploadImageFile({ path: picked, name: 'room.png' });
+    expect(mediaStore.last).toMatchObject({ fields: ['type', 'file'], filename: 'room.png' });
+    expect(mediaStore.last!.bytes.equals(bytes)).toBe(true);
+    expect(address).toMatch(/\.png$/);
+  });
+
   it.each([
     ['an empty file', Buffer.alloc(0), '文件为空'],
     ['a file that is not an image', Buffer.from('%PDF-1.4 not a picture'), '只支持图片文件'],

@@ -1,10 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 import type { AlbumEntry, AlbumPermission, LocalFile, MediaPlatform } from './media_platform_types';
-import { baseName } from './media_names';
 
 async function blobOf(path: string): Promise<Blob> {
   const r = await fetch(path);
-  if (!r.ok) throw new Error(`Could not read ${baseName(path) || 'the file'} (${r.status})`);
+  if (!r.ok) throw new Error(`Could not read the file (${r.status})`);
   return r.blob();
 }
 
