@@ -1,6 +1,7 @@
 // Our own animation files in the web runtime: each loads, names its artboard, state machine and
 // view model, plays, and draws; the result file shows a picture set through its image property.
-// The page is a fixture of its own (the app has no page that shows all files); the runtime and
+// The pages are fixtures of their own (the app has no page that shows all files): one drives the
+// runtime directly, the other runs the web player's session code, bundled here. The runtime and
 // its wasm come from this test's server, the wasm being the copy the web build serves.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -8,6 +9,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { encodePng } from '../scripts/riv/png';
 import { launchChromium } from './chromium';
@@ -29,8 +31,12 @@ interface Pixels {
 }
 
 const RED = encodePng(1024, 1024, () => [220, 30, 30]);
+// Wider than high, with green bands at the sides that a centred square crop leaves out.
+const WIDE = encodePng(1600, 800, (x) => (x < 300 || x >= 1300 ? [30, 200, 30] : [220, 30, 30]));
 const FILES: Record<string, string> = {
   '/': path.join(ROOT, 'e2e/fixtures/riv.html'),
+  '/session.html': path.join(ROOT, 'e2e/fixtures/rive_session.html'),
+  '/pixels.js': path.join(ROOT, 'e2e/fixtures/pixels.js'),
   '/rive.js': path.join(ROOT, 'node_modules/@rive-app/canvas/rive.js'),
   '/rive.wasm': path.join(ROOT, 'public/rive/rive.wasm'),
 };
@@ -42,6 +48,7 @@ const TYPES: Record<string, string> = {
 };
 
 let server: http.Server;
+let sessionJs = '';
 let base: string;
 let browser: Browser;
 let page: Page;
@@ -49,11 +56,27 @@ const external: string[] = [];
 const errors: string[] = [];
 
 before(async () => {
+  const bundle = await build({
+    entryPoints: [path.join(ROOT, 'e2e/fixtures/rive_session_entry.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    tsconfig: path.join(ROOT, 'tsconfig.json'),
+    define: { 'process.env.NODE_ENV': '"test"', 'process.env.EXPO_BASE_URL': '""' },
+    logLevel: 'silent',
+  });
+  sessionJs = bundle.outputFiles[0].text;
   server = http.createServer((req, res) => {
     const p = new URL(req.url ?? '/', 'http://x').pathname;
-    if (p === '/picture.png') {
+    if (p === '/picture.png' || p === '/wide.png') {
       res.writeHead(200, { 'content-type': 'image/png' });
-      res.end(RED);
+      res.end(p === '/wide.png' ? WIDE : RED);
+      return;
+    }
+    if (p === '/session.js') {
+      res.writeHead(200, { 'content-type': 'application/javascript' });
+      res.end(sessionJs);
       return;
     }
     const file = FILES[p] ?? (p.startsWith('/assets/') ? path.join(ROOT, p) : undefined);
@@ -172,6 +195,58 @@ test('result.riv binds its view model and shows the picture set through "Image p
   );
   assert.equal(missing, false);
   await shot(page, 'players result picture');
+});
+
+test("the web player's session plays each file and binds the result's view model", async () => {
+  await page.goto(`${base}/session.html`);
+  type Started = { events: string[]; artboard?: string; stateMachine?: string };
+  const start = (asset: string) =>
+    page.evaluate(
+      (a) => (window as never as { startSession(a: string): Promise<Started> }).startSession(a),
+      asset,
+    );
+  for (const [file, artboard] of CREATOR) {
+    assert.deepEqual(await start(`assets/images/creator/${file}`), {
+      events: ['machine State Machine 1'],
+      artboard,
+      stateMachine: 'State Machine 1',
+    });
+    await page.waitForTimeout(200);
+    assert.ok((await pixels()).coverage > 0.05, `${file} draws nothing`);
+  }
+  assert.deepEqual(await start('assets/images/creation/result.riv'), {
+    events: ['machine State Machine 1', 'instance Result'],
+    artboard: 'Result',
+    stateMachine: 'State Machine 1',
+  });
+  await assertMoving();
+});
+
+test('a picture of another shape set through the player fills the result frame', async () => {
+  const setImage = (property: string) =>
+    page.evaluate(
+      (p) =>
+        (
+          window as never as { setSessionImage(p: string, u: string): Promise<boolean> }
+        ).setSessionImage(p, '/wide.png'),
+      property,
+    );
+  assert.equal(await setImage('No such property'), false);
+  assert.equal(await setImage('Image property'), true);
+  await page.waitForTimeout(300);
+  // Canvas 300 by 300 shows the 375 by 400 board at 0.75; the 280 frame is 210 across.
+  for (const [dx, dy] of [
+    [0, 0],
+    [-90, -90],
+    [90, 90],
+    [-95, 0],
+    [0, -95],
+  ]) {
+    const [r, g] = await pixelAt(150 + dx, 150 + dy);
+    assert.ok(r > 180 && g < 80, `(${dx}, ${dy}) is not the picture's middle: ${[r, g]}`);
+  }
+  await shot(page, 'players session result picture');
+  await page.evaluate(() => (window as never as { stopSession(): void }).stopSession());
 });
 
 test('nothing was fetched from another host and the page raised no error', () => {

@@ -1,0 +1,15 @@
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { RiveGenImage } from '@/gen/asset_gen_image';
+import { RivePlayer } from './rive_player';
+
+export interface RiveGenImageViewProps {
+  image: RiveGenImage;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** An animation asset drawn with the runtime's defaults, taking the touches on its box. */
+export function RiveGenImageView({ image, style, testID }: RiveGenImageViewProps) {
+  return <RivePlayer asset={image.path} hitTestBehavior="opaque" style={style} testID={testID} />;
+}
