@@ -30,3 +30,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// NetInfo has no native module under Jest, and the splash page of every rendered app asks
+// it for connectivity: the library's own mock stands in (online on a mobile link).
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

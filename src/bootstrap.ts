@@ -4,7 +4,6 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 import { Flavor } from '@/app/flavor';
-import { markStartupReady } from '@/app/router/startup_state';
 import { Sketch } from '@/app/theme/sketch';
 import { defaultThemeColor } from '@/app/theme/theme_color';
 import { initRiveRuntime } from '@/components/players/rive_runtime';
@@ -41,9 +40,8 @@ export const startupSteps = {
   limitImageCache: () => IMAGE_CACHE_LIMIT_BYTES,
   // Failed views render as empty boxes through SafeBoundary around every page.
   setFailedViewBuilder: () => {},
+  // The splash page runs the initialiser chain, which reports start-up ready.
   startRoot: () => {
-    // Until the initialiser chain runs behind the splash page, start-up is ready here.
-    markStartupReady();
     rootStore.setState({ started: true });
   },
 };

@@ -32,7 +32,16 @@ describe('Urls', () => {
       'https://web.example/pages/tarvexia/privacy?la=zh&uid=a%26vip%3D1',
     ],
   ])('privacy with %s', (_, user, expected) => {
-    if (user) SharedPref.resetForTest({ [PrefKeys.userLite]: JSON.stringify(user) });
+    // The rest of a stored record, which "user.lite" always holds whole.
+    const record = {
+      nickname: 'n',
+      userNo: '1',
+      bindStatus: true,
+      equityBalance: 0,
+      consumedBalance: 0,
+    };
+    if (user)
+      SharedPref.resetForTest({ [PrefKeys.userLite]: JSON.stringify({ ...record, ...user }) });
     expect(Urls.privacy).toBe(expected);
   });
 

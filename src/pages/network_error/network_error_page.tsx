@@ -1,7 +1,76 @@
-import React from 'react';
-import { PlaceholderPage } from '@/app/router/placeholder_page';
+import React, { useEffect } from 'react';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { rootRouter } from '@/app/router/app_router';
+import { NetworkErrorRoute } from '@/app/router/routes';
+import { Sketch } from '@/app/theme/sketch';
+import { AppButton } from '@/components/app_button';
+import { AppText } from '@/components/app_text';
+import { Assets } from '@/gen/assets';
+import { tr } from '@/l10n/strings';
+import { LoggerService } from '@/services/logger';
+import { w } from '@/utils/screen_util';
+import { isOnlineList, onConnectivityChange } from './connectivity';
 
-// Placeholder until the page is built.
-export function NetworkErrorPage() {
-  return <PlaceholderPage routeName="NetworkErrorRoute" />;
+/** The app's page in the system settings, where the network can be allowed again. */
+export function openAppSettings(): void {
+  // A web page has no settings page to open.
+  if (Platform.OS === 'web') return;
+  Linking.openSettings().catch((e: unknown) => LoggerService.d(e));
 }
+
+/** Asks the user to restore the connection; closes itself when a connection comes back. */
+export function NetworkErrorPage() {
+  useEffect(() => {
+    let unsubscribe: (() => void) | undefined = onConnectivityChange((list) => {
+      if (!isOnlineList(list)) return;
+      rootRouter().removeFirst(NetworkErrorRoute.routeName);
+      unsubscribe?.();
+      unsubscribe = undefined;
+    });
+    return () => unsubscribe?.();
+  }, []);
+
+  return (
+    <View testID="route-NetworkErrorRoute" style={styles.page}>
+      {Assets.images.common.netError.image({ width: w(120), height: w(120) })}
+      <AppText
+        text={tr('网络连接错误', 'Network error')}
+        fontSize={18}
+        fontWeight="600"
+        textAlign="center"
+        style={styles.title}
+      />
+      <AppText
+        text={tr('请检查网络连接是否正常并重试', 'Check network and try again')}
+        fontSize={14}
+        color="rgba(3, 28, 32, 0.5)"
+        textAlign="center"
+        style={styles.hint}
+      />
+      <AppButton
+        testID="network-error-next"
+        onPressed={openAppSettings}
+        style={[styles.button, { width: w(200), height: w(44), borderRadius: w(22) }]}
+      >
+        <AppText text={tr('继续', 'Next')} fontSize={16} fontWeight="600" color="#FFFFFF" />
+      </AppButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Sketch.global.color7,
+  },
+  title: { marginTop: 16 },
+  hint: { marginTop: 8 },
+  button: {
+    marginTop: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Sketch.global.color2,
+  },
+});

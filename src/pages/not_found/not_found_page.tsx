@@ -1,7 +1,22 @@
 import React from 'react';
-import { PlaceholderPage } from '@/app/router/placeholder_page';
+import { StyleSheet, View } from 'react-native';
+import { Sketch } from '@/app/theme/sketch';
+import { AppText } from '@/components/app_text';
 
-// Placeholder until the page is built.
+/** Any address the app does not know. */
 export function NotFoundPage() {
-  return <PlaceholderPage routeName="NotFoundRoute" />;
+  return (
+    <View testID="route-NotFoundRoute" style={styles.page}>
+      <AppText text="404" fontSize={32} fontWeight="600" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Sketch.global.color7,
+  },
+});

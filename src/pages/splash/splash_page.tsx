@@ -1,19 +1,155 @@
-import React, { useEffect } from 'react';
-import { PlaceholderPage } from '@/app/router/placeholder_page';
-import type { SplashRouteArgs } from '@/app/router/routes';
-import { isStartupReady, startupStore } from '@/app/router/startup_state';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+import { rootRouter } from '@/app/router/app_router';
+import { NetworkErrorRoute, type SplashRouteArgs } from '@/app/router/routes';
+import { AppButton } from '@/components/app_button';
+import { AppText } from '@/components/app_text';
+import { errorText } from '@/components/toast/toast';
+import { appExitStore } from '@/enviornment/inits/app_exit_state';
+import { appProvider } from '@/enviornment/inits/app_initilizer';
+import { InitException } from '@/enviornment/inits/initilizer';
+import { Assets } from '@/gen/assets';
+import { tr } from '@/l10n/strings';
+import { LoggerService } from '@/services/logger';
+import { w } from '@/utils/screen_util';
+import { checkOnline, isNetworkErrorPageShown } from '@/pages/network_error/connectivity';
 
-// Placeholder until the page is built: completes once start-up reports ready.
+/** Makes sure there is a network, then starts the initialiser chain behind the launch image. */
+async function checkNetwork(): Promise<void> {
+  if (!(await checkOnline()) && !isNetworkErrorPageShown()) {
+    // Resolves once the page has left the stack, however it left.
+    await rootRouter().push(NetworkErrorRoute);
+  }
+  await appProvider.read().tryInit();
+}
+
+function failureMessage(e: unknown): string {
+  const cause = e instanceof InitException ? (e.cause ?? e) : e;
+  let detail = '';
+  try {
+    detail = errorText(cause);
+  } catch {
+    // The general message alone.
+  }
+  return detail;
+}
+
+/** What the web build shows once the app has closed itself (consent refused). */
+export function AppClosedView() {
+  return (
+    <View testID="app-closed" style={styles.closed}>
+      <AppText
+        text={tr('应用已关闭', 'The app has closed')}
+        fontSize={18}
+        color="#FFFFFF"
+        textAlign="center"
+      />
+    </View>
+  );
+}
+
+/** The launch image while the app gets ready; completes when start-up reports ready. */
 export function SplashPage({ onComplete }: SplashRouteArgs) {
+  const closed = useStore(appExitStore, (s) => s.closed);
+  const [failure, setFailure] = useState<{ detail: string } | null>(null);
+  const started = useRef(false);
+  const live = useRef(true);
+
+  const run = useCallback(() => {
+    setFailure(null);
+    checkNetwork().catch((e: unknown) => {
+      LoggerService.d(e);
+      if (live.current) setFailure({ detail: failureMessage(e) });
+    });
+  }, []);
+
   useEffect(() => {
-    // Already ready: a splash opened now would otherwise never complete.
-    if (isStartupReady()) {
-      onComplete();
+    live.current = true;
+    // Once per page, however often the effect runs.
+    if (!started.current) {
+      started.current = true;
+      run();
+    }
+    return () => {
+      live.current = false;
+    };
+  }, [run]);
+
+  useEffect(() => {
+    // Opened when start-up is already done: nothing would turn the flag again.
+    if (appProvider.store.getState().ready) {
+      onComplete?.();
       return undefined;
     }
-    return startupStore.subscribe((s, prev) => {
-      if (s.ready && !prev.ready) onComplete();
+    return appProvider.store.subscribe((s, prev) => {
+      if (s.ready && !prev.ready) onComplete?.();
     });
   }, [onComplete]);
-  return <PlaceholderPage routeName="SplashRoute" variant="bare" />;
+
+  return (
+    <View testID="route-SplashRoute" style={styles.page}>
+      {Assets.images.common.splash.image({ fit: 'cover', style: StyleSheet.absoluteFill })}
+      {failure && !closed ? (
+        <View testID="splash-failure" style={[styles.failure, { bottom: w(80) }]}>
+          <AppText
+            text={tr('启动失败，请检查网络后重试', 'Start-up failed. Check the network and retry.')}
+            fontSize={15}
+            fontWeight="600"
+            textAlign="center"
+          />
+          {failure.detail ? (
+            <AppText
+              testID="splash-failure-detail"
+              text={failure.detail}
+              fontSize={13}
+              color="rgba(3, 28, 32, 0.6)"
+              textAlign="center"
+              maxLines={3}
+              style={styles.detail}
+            />
+          ) : null}
+          <AppButton
+            testID="splash-retry"
+            onPressed={run}
+            style={[styles.retry, { width: w(160), height: w(40), borderRadius: w(20) }]}
+          >
+            <AppText text={tr('重试', 'Retry')} fontSize={15} fontWeight="600" color="#FFFFFF" />
+          </AppButton>
+        </View>
+      ) : null}
+      {closed ? <AppClosedView /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  failure: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+  },
+  detail: { marginTop: 6 },
+  retry: {
+    marginTop: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#00CBBE',
+  },
+  closed: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#000000',
+  },
+});

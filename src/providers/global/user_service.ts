@@ -1,9 +1,304 @@
-// Minimal form until the user service lands: signed out, not a member.
-export const UserService = {
-  get isSignedIn(): boolean {
-    return false;
+import { backOff } from 'exponential-backoff';
+import * as ScreenCapture from 'expo-screen-capture';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { LoadingOverlay } from '@/app/root';
+import { Toast } from '@/components/toast/toast';
+import { tr } from '@/l10n/strings';
+import { rawJson } from '@/services/api/entity';
+import { User } from '@/services/api/model/user/user';
+import { ServiceException } from '@/services/api/service_exception';
+import { ServiceLocator } from '@/services/api/service_locator';
+import { TokenManager } from '@/services/api/token_manager';
+import { LoggerService } from '@/services/logger';
+import { unawaited } from '@/utils/unawaited';
+
+/** The account state's value: the signed-in user, or none. */
+export class UserProviderValue {
+  constructor(readonly user: User | null) {}
+
+  /** Same kind and the very same user object (a user record has no value equality). */
+  equals(other: unknown): boolean {
+    return other instanceof UserProviderValue && other.user === this.user;
+  }
+
+  toString(): string {
+    return `UserProviderValue(user: ${this.user ? this.user.toString() : 'null'})`;
+  }
+}
+
+/**
+ * An asynchronous value: loading, data or error. Loading and error keep the data of the
+ * value before them (`hasValue`), and readers take that kept data.
+ */
+export type AsyncValue<T> =
+  | { readonly status: 'loading'; readonly hasValue: boolean; readonly value: T | undefined }
+  | { readonly status: 'data'; readonly hasValue: true; readonly value: T }
+  | {
+      readonly status: 'error';
+      readonly error: unknown;
+      readonly hasValue: boolean;
+      readonly value: T | undefined;
+    };
+
+export type UserState = AsyncValue<UserProviderValue | null>;
+
+const dataOf = (value: UserProviderValue | null): UserState => ({
+  status: 'data',
+  hasValue: true,
+  value,
+});
+
+/** Screenshots and screen recording, allowed or forbidden as the service says. */
+export interface ScreenCaptureGuard {
+  setAllowed(allowed: boolean): Promise<void>;
+}
+
+const platformCaptureGuard: ScreenCaptureGuard = {
+  async setAllowed(allowed) {
+    // No guard on platforms without one (the web build).
+    if (!(await ScreenCapture.isAvailableAsync().catch(() => false))) return;
+    if (allowed) await ScreenCapture.allowScreenCaptureAsync();
+    else await ScreenCapture.preventScreenCaptureAsync();
   },
+};
+
+/** Membership confirmation after a payment: 5 attempts, 500 ms × 2^n apart, ±25 %, at most 2 s. */
+export const VIP_RETRY = { attempts: 5, baseDelayMs: 500, jitter: 0.25, maxDelayMs: 2000 };
+
+export function vipRetryDelayMs(attemptsSoFar: number, random: () => number = Math.random) {
+  const base = VIP_RETRY.baseDelayMs * 2 ** attemptsSoFar;
+  return Math.min(base * (1 + VIP_RETRY.jitter * (2 * random() - 1)), VIP_RETRY.maxDelayMs);
+}
+
+export interface UserServiceDeps {
+  captureGuard: ScreenCaptureGuard;
+  random: () => number;
+}
+
+const defaultDeps = (): UserServiceDeps => ({
+  captureGuard: platformCaptureGuard,
+  random: Math.random,
+});
+
+/**
+ * The account state: who is signed in and whether they are a member. Reached through
+ * `userServiceProvider`; the router's guards read `UserService.isSignedIn` and `.isVip`.
+ */
+export class UserService {
+  readonly store: StoreApi<UserState>;
+  private readonly deps: UserServiceDeps;
+  // Bumped by sign-out and deletion: a fetch that started before them lands nowhere, so
+  // the previous user's profile never comes back for the next one.
+  private session = 0;
+  private buildSeq = 0;
+
+  constructor(deps: Partial<UserServiceDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+    this.store = createStore<UserState>(() => ({
+      status: 'loading',
+      hasValue: false,
+      value: undefined,
+    }));
+    this.rebuild();
+  }
+
+  // --- what the router's guards read through the module -------------------------
+
+  static get isSignedIn(): boolean {
+    return userServiceProvider.read().isSignedIn;
+  }
+
+  static get isVip(): boolean {
+    return userServiceProvider.read().isVip;
+  }
+
+  // --- state -----------------------------------------------------------------------
+
+  get state(): UserState {
+    return this.store.getState();
+  }
+
+  /** The current user: the data, or the data a loading or failed state keeps. */
+  get user(): User | null {
+    return this.state.value?.user ?? null;
+  }
+
+  /** A stored token (an empty one is none) or a user in the state. */
+  get isSignedIn(): boolean {
+    const token = TokenManager.getToken();
+    if (token != null && token !== '') return true;
+    return this.user != null;
+  }
+
   get isVip(): boolean {
-    return false;
+    return this.user?.isVip === true;
+  }
+
+  private set(next: UserState): void {
+    this.store.setState(next, true);
+  }
+
+  /** Rebuilds the state: loading that keeps the data, then data with no value. */
+  private rebuild(): void {
+    const seq = ++this.buildSeq;
+    const s = this.state;
+    this.set({ status: 'loading', hasValue: s.hasValue, value: s.value });
+    void Promise.resolve().then(() => {
+      // A fetch that landed meanwhile wins over the empty build.
+      if (seq === this.buildSeq && this.state.status === 'loading') this.set(dataOf(null));
+    });
+  }
+
+  // --- operations --------------------------------------------------------------------
+
+  /** Refreshes the profile. Never fails: a failure becomes an error state keeping the data. */
+  async fetchUserInfo(): Promise<void> {
+    if (!this.isSignedIn) return;
+    const session = this.session;
+    let next: UserState;
+    try {
+      const entity = await ServiceLocator.jsonGet((json) => User.fromJson(json), '/v1/user/');
+      next = dataOf(new UserProviderValue(entity.data ?? null));
+    } catch (error) {
+      const s = this.state;
+      next = { status: 'error', error, hasValue: s.hasValue, value: s.value };
+    }
+    if (session !== this.session) return;
+    this.buildSeq++;
+    this.set(next);
+    const user = this.user;
+    if (user) unawaited(User.changeUser(user));
+    unawaited(this.updateUserCanRecord());
+  }
+
+  /** Screen capture is allowed only when the service says "record": 1. */
+  async updateUserCanRecord(): Promise<void> {
+    let allowed = false;
+    try {
+      const entity = await ServiceLocator.jsonGet(rawJson, '/v1/user/status');
+      const data = entity.data;
+      allowed =
+        data != null &&
+        typeof data === 'object' &&
+        !Array.isArray(data) &&
+        (data as Record<string, unknown>).record === 1;
+    } catch (e) {
+      LoggerService.d(e);
+    }
+    try {
+      await this.deps.captureGuard.setAllowed(allowed);
+    } catch (e) {
+      LoggerService.d(e);
+    }
+  }
+
+  /** After a payment: true once a fetched profile says member; false after five tries. */
+  async ensureUserIsVip(): Promise<boolean> {
+    try {
+      return await backOff(
+        async () => {
+          await this.fetchUserInfo();
+          if (this.isVip) return true;
+          throw new ServiceException(
+            null,
+            tr('服务器验证延迟，重试中!', 'Server delayed, retrying!'),
+          );
+        },
+        {
+          numOfAttempts: VIP_RETRY.attempts,
+          // The wait is taken in `retry`, where the number of attempts so far is known.
+          startingDelay: 0,
+          jitter: 'none',
+          retry: async (_e: unknown, attemptsSoFar: number) => {
+            if (attemptsSoFar >= VIP_RETRY.attempts) return false;
+            const ms = vipRetryDelayMs(attemptsSoFar, this.deps.random);
+            await new Promise((r) => setTimeout(r, ms));
+            return true;
+          },
+        },
+      );
+    } catch {
+      return false;
+    }
+  }
+
+  /** Changes the avatar (an uploaded image's address) and/or the nickname. */
+  async updateUser({
+    avatar,
+    nickname,
+  }: { avatar?: string; nickname?: string } = {}): Promise<void> {
+    LoadingOverlay.show();
+    try {
+      const body: Record<string, string> = {};
+      if (avatar != null) body.avatarUrl = avatar;
+      if (nickname != null) body.nickname = nickname;
+      await ServiceLocator.jsonPut(body, rawJson);
+      await this.fetchUserInfo();
+    } catch (e) {
+      Toast.showError(e);
+    } finally {
+      LoadingOverlay.dismiss();
+    }
+  }
+
+  /** Signs out: no token, no user, and no stored record of this user for the next one. */
+  logout(): void {
+    this.session++;
+    unawaited(TokenManager.clearToken());
+    unawaited(User.changeUser(null));
+    this.set(dataOf(null));
+    this.rebuild();
+  }
+
+  /**
+   * Deletes the account on the service. True once the service accepted; false (with the
+   * error shown) when it refused or could not be reached, and then nothing is changed.
+   */
+  async delete(): Promise<boolean> {
+    LoadingOverlay.show();
+    try {
+      await ServiceLocator.jsonPost(
+        (json) => {
+          if (typeof json !== 'string') throw new TypeError('logoff: expected a text');
+          return json;
+        },
+        '/v1/user/logoff',
+        { resaon: '' },
+      );
+    } catch (e) {
+      Toast.showError(e);
+      LoadingOverlay.dismiss();
+      return false;
+    }
+    try {
+      this.session++;
+      // The token goes from memory at once; its stored copy is removed before we report.
+      await TokenManager.clearToken().catch((e: unknown) => LoggerService.d(e));
+      this.set(dataOf(null));
+      this.rebuild();
+      await User.changeUser(null).catch((e: unknown) => LoggerService.d(e));
+      Toast.show(tr('成功', 'Success'));
+      return true;
+    } finally {
+      LoadingOverlay.dismiss();
+    }
+  }
+}
+
+let instance: UserService | null = null;
+
+/** The one account service, created on first read and kept for the app's lifetime. */
+export const userServiceProvider = {
+  read(): UserService {
+    return (instance ??= new UserService());
+  },
+  /** The account state to watch (`useStore(userServiceProvider.store, ...)`). */
+  get store(): StoreApi<UserState> {
+    return userServiceProvider.read().store;
+  },
+  /** Test helper: a fresh service. */
+  resetForTest(deps?: Partial<UserServiceDeps>): UserService {
+    instance = new UserService(deps);
+    return instance;
   },
 };

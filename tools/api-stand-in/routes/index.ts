@@ -1,6 +1,7 @@
 import type { Registrar } from '../types';
 import { registerCommon } from './common';
 import { registerMedia } from './media';
+import { registerUsers } from './users';
 import { registerWebPages } from './web_pages';
 
 /** Every endpoint module of the stand-in; each area adds its own line. */
@@ -8,4 +9,5 @@ export function registerAll(r: Registrar): void {
   registerWebPages(r);
   registerCommon(r);
   registerMedia(r);
+  registerUsers(r);
 }
