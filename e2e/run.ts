@@ -13,10 +13,11 @@ try {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(E2E_EXPORT, 'index.html'))) {
-  // Relative addresses: the app talks to whichever stand-in served it.
+  // Relative addresses: the app talks to whichever stand-in served it. The build settings are
+  // inlined into a cached transform, so the cache is cleared or an older build's would stay.
   const build = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_EXPORT],
+    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_EXPORT, '--clear'],
     {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { MEMBER_TOKEN, PLAIN_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
+import { E2E_EXPORT, shot, startApp, withScreenshot, type AppEnv } from './harness';
+
+// Start-up as a user meets it: the splash, the first-run consent, the welcome pages of a
+// non-member, the no-network page, and a second start.
+
+let env: AppEnv;
+before(async () => {
+  env = await startApp();
+});
+after(async () => {
+  await env?.close();
+});
+
+/** A fresh install already signed in with `token` (the web form of the secure store). */
+async function installSignedIn(token: string): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await env.newContext();
+  await context.addInitScript((t) => {
+    // Only before the first start: a later reload keeps what the app itself stored.
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('secure:jwt.token', t);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, token);
+  return { context, page };
+}
+
+const visible = (page: Page, testId: string, timeout = 30000) =>
+  page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
+
+async function acceptConsent(page: Page): Promise<void> {
+  await visible(page, 'privacy-content');
+  await page.waitForTimeout(400);
+  await shot(page, 'startup consent dialog over the splash');
+  await page.getByText('同意并接受').click();
+}
+
+test('a member: splash, consent, then home; a reload starts again without consent', async (t) => {
+  const { page } = await installSignedIn(MEMBER_TOKEN);
+  await withScreenshot(t, page, async () => {
+    await page.goto(env.standIn.url);
+    await visible(page, 'route-SplashRoute');
+    await acceptConsent(page);
+    await visible(page, 'route-OverviewRoute');
+    assert.equal(await page.getByTestId('route-SplashRoute').count(), 0);
+    assert.equal(await page.getByTestId('route-WelcomeRoute').count(), 0);
+    const log = env.standIn.requests.map((r) => `${r.method} ${r.path}`);
+    assert.ok(log.includes('GET /v1/user/'), 'the profile was fetched');
+
+    // Second start.
+    await page.reload();
+    await visible(page, 'route-OverviewRoute');
+    assert.equal(await page.getByTestId('privacy-content').count(), 0, 'no consent dialog');
+    assert.deepEqual(env.errors, []);
+  });
+});
+
+test('a non-member waits on the welcome pages after consent', async (t) => {
+  const { page } = await installSignedIn(PLAIN_TOKEN);
+  await withScreenshot(t, page, async () => {
+    await page.goto(env.standIn.url);
+    await acceptConsent(page);
+    await visible(page, 'route-WelcomeRoute');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('route-OverviewRoute').count(), 0);
+  });
+});
+
+test('offline at launch: the no-network page, then start-up goes on when back online', async (t) => {
+  const { context, page } = await installSignedIn(MEMBER_TOKEN);
+  // The app's files still arrive; the device is offline from the moment the app runs.
+  await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    await context.setOffline(true);
+    await route.fulfill({ response });
+  });
+  // A device has its art bundled; the browser's cache stands in for that here.
+  await page.route(/\/assets\/.*\.png$/, async (route) => {
+    const file = path.join(E2E_EXPORT, new URL(route.request().url()).pathname);
+    await route.fulfill({ path: file, contentType: 'image/png' });
+  });
+  await withScreenshot(t, page, async () => {
+    await page.goto(env.standIn.url);
+    await visible(page, 'route-NetworkErrorRoute');
+    await page.getByText('网络连接错误').waitFor();
+    await page.getByText('请检查网络连接是否正常并重试').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'startup no-network page');
+    // "继续" opens the system settings on a device; the page stays.
+    await page.getByText('继续').click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('route-NetworkErrorRoute').count(), 1);
+
+    await context.setOffline(false);
+    await page.getByTestId('route-NetworkErrorRoute').waitFor({ state: 'detached' });
+    await acceptConsent(page);
+    await visible(page, 'route-OverviewRoute');
+  });
+});
+
+test('refusing consent closes the app', async (t) => {
+  const { page } = await env.newContext();
+  await withScreenshot(t, page, async () => {
+    await page.goto(env.standIn.url);
+    await visible(page, 'privacy-content');
+    await page.getByText('不同意并退出').click();
+    await visible(page, 'app-closed');
+    await page.getByText('应用已关闭').waitFor();
+    assert.equal(await page.getByTestId('route-OverviewRoute').count(), 0);
+  });
+});
+
+test('a failed profile fetch leaves a retry on the splash that starts again', async (t) => {
+  const { page } = await installSignedIn(MEMBER_TOKEN);
+  await withScreenshot(t, page, async () => {
+    env.standIn.faults.set({ kind: 'http500', path: '/v1/user/', times: 1 });
+    await page.goto(env.standIn.url);
+    await acceptConsent(page);
+    await visible(page, 'splash-retry');
+    await shot(page, 'startup failure with retry');
+    await page.getByTestId('splash-retry').click();
+    await visible(page, 'route-OverviewRoute');
+  });
+});
