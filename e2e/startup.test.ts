@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { MEMBER_TOKEN, PLAIN_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
 import { E2E_EXPORT, shot, startApp, withScreenshot, type AppEnv } from './harness';
+import { seedReturningInstall } from './startup_seed';
 
 // Start-up as a user meets it: the splash, the first-run consent, the welcome pages of a
 // non-member, the no-network page, and a second start.
@@ -124,5 +125,15 @@ test('a failed profile fetch leaves a retry on the splash that starts again', as
     await shot(page, 'startup failure with retry');
     await page.getByTestId('splash-retry').click();
     await visible(page, 'route-OverviewRoute');
+  });
+});
+
+test('a returning member install goes from the splash straight to home', async (t) => {
+  const { context, page } = await env.newContext();
+  await seedReturningInstall(context, { token: MEMBER_TOKEN });
+  await withScreenshot(t, page, async () => {
+    await page.goto(env.standIn.url);
+    await visible(page, 'route-OverviewRoute');
+    assert.equal(await page.getByTestId('privacy-content').count(), 0);
   });
 });

@@ -3,6 +3,10 @@ import { rootRouter } from '@/app/router/app_router';
 import { NetworkErrorRoute } from '@/app/router/routes';
 import { LoggerService } from '@/services/logger';
 
+// Only the link kinds are read. NetInfo's own reachability probe would send unsigned
+// requests to an outside (or, on the web, this) host on every change: it stays off.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 /** A link kind of the device's connectivity. */
 export type ConnectivityKind =
   'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';

@@ -15,7 +15,11 @@ import { isOnlineList, onConnectivityChange } from './connectivity';
 export function openAppSettings(): void {
   // A web page has no settings page to open.
   if (Platform.OS === 'web') return;
-  Linking.openSettings().catch((e: unknown) => LoggerService.d(e));
+  try {
+    Promise.resolve(Linking.openSettings()).catch((e: unknown) => LoggerService.d(e));
+  } catch (e) {
+    LoggerService.d(e);
+  }
 }
 
 /** Asks the user to restore the connection; closes itself when a connection comes back. */

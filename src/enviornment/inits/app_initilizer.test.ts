@@ -1,0 +1,158 @@
+import { isStartupReady, resetStartupForTest } from '@/app/router/startup_state';
+import { startApiTestEnv } from '@/services/api/api_test_env';
+import { SoftDecoding } from '@/components/players/soft_decoding';
+import { PrefKeys, SharedPref } from '@/services/shared_pref';
+import { defaultInitDeps, initMediaKit } from './app_initilizer';
+import { InitException } from './initilizer';
+import { recordingInitilizer } from './init_test_kit';
+
+beforeEach(() => resetStartupForTest(false));
+
+// Unawaited work started by the chain.
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the initialiser chain', () => {
+  it('runs its steps in order and then reports ready (a member: no welcome pages)', async () => {
+    const { init, calls } = recordingInitilizer();
+    await init.tryInit();
+    await flush();
+    expect(calls).toEqual([
+      'loadLocale',
+      'hideNativeSplash',
+      'askConsent',
+      'syncEnvironment',
+      'bindIap',
+      'analytics.init',
+      'event:install',
+      'markOpened',
+      'analytics.activate',
+      'initWechat',
+      'initAlipay',
+      'fetchUserInfo',
+      'warmUps',
+      'preload:cover1.jpg',
+      'preload:cover2.jpg',
+      'preload:cover3.jpg',
+      'initMediaKit',
+    ]);
+    expect(init.ready).toBe(true);
+    expect(isStartupReady()).toBe(true);
+  });
+
+  it('sends "install" on the first start only', async () => {
+    const { init, calls } = recordingInitilizer();
+    await init.tryInit();
+    await flush();
+    calls.length = 0;
+    await init.tryInit();
+    await flush();
+    expect(calls).not.toContain('event:install');
+    expect(calls).toContain('analytics.activate');
+  });
+
+  it('keeps a non-member on the welcome pages until they close, and only then is ready', async () => {
+    let closeWelcome!: () => void;
+    const { init, calls } = recordingInitilizer(
+      {
+        showWelcome: () => {
+          calls.push('showWelcome');
+          return new Promise<void>((r) => (closeWelcome = r));
+        },
+      },
+      ['plain'],
+    );
+    const done = init.tryInit();
+    await flush();
+    expect(calls.slice(-3)).toEqual([
+      'preload:guide1_bg.png',
+      'preload:guide1_center1.png',
+      'showWelcome',
+    ]);
+    expect(init.ready).toBe(false);
+    closeWelcome();
+    await done;
+    expect(init.ready).toBe(true);
+  });
+
+  it('fails with InitException on a failed profile fetch and stays not ready', async () => {
+    const { init, calls } = recordingInitilizer({}, ['fail']);
+    const failure = await init.tryInit().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(InitException);
+    expect(String(failure)).toBe('InitException: Error: profile failed');
+    expect(init.ready).toBe(false);
+    expect(calls).not.toContain('warmUps');
+  });
+
+  it('closes the app on refused consent and runs nothing after it', async () => {
+    const { init, calls } = recordingInitilizer({
+      askConsent: async () => false,
+    });
+    await expect(init.tryInit()).rejects.toBeInstanceOf(InitException);
+    expect(calls).toEqual(['loadLocale', 'hideNativeSplash', 'closeApp']);
+    expect(init.ready).toBe(false);
+  });
+
+  it.each([
+    ['the native splash', { hideNativeSplash: () => Promise.reject(new Error('no splash')) }],
+    ['the device identity', { syncEnvironment: () => Promise.reject(new Error('no device')) }],
+  ])('goes on when %s fails', async (_, over) => {
+    const { init } = recordingInitilizer(over);
+    await init.tryInit();
+    expect(init.ready).toBe(true);
+  });
+
+  it('goes on when analytics fails to start', async () => {
+    const { init, deps } = recordingInitilizer();
+    deps.analytics.init = () => Promise.reject(new Error('sdk'));
+    await init.tryInit();
+    expect(init.ready).toBe(true);
+  });
+
+  it('binds the payment success to the membership check and the success dialog', async () => {
+    let success: (() => void | Promise<void>) | undefined;
+    const { init, calls } = recordingInitilizer({
+      bindIap: (_report, s) => void (success = s),
+    });
+    await init.tryInit();
+    calls.length = 0;
+    await success?.();
+    expect(calls).toEqual(['ensureUserIsVip', 'showVipUnlockSuccess']);
+  });
+
+  it('reads and writes "key.first.open.app" for the first open', async () => {
+    SharedPref.resetForTest({});
+    const deps = defaultInitDeps();
+    expect(deps.isFirstOpen()).toBe(true);
+    await deps.markOpened();
+    expect(SharedPref.getBool(PrefKeys.firstOpenApp)).toBe(false);
+    expect(deps.isFirstOpen()).toBe(false);
+  });
+});
+
+describe('initMediaKit', () => {
+  it.each([
+    ['a listed model', 'SM-A5560', true],
+    ['another model', 'Pixel 8', false],
+  ])('switches software decoding for %s', async (_, model, enabled) => {
+    const env = await startApiTestEnv({ device: { model } });
+    try {
+      SoftDecoding.enabled = false;
+      await initMediaKit();
+      expect(SoftDecoding.enabled).toBe(enabled);
+    } finally {
+      await env.close();
+    }
+  });
+
+  it('never fails when the list cannot be had', async () => {
+    const env = await startApiTestEnv();
+    try {
+      env.standIn.faults.set({ kind: 'cut', path: '/tools/softDecodeDevices' });
+      SoftDecoding.enabled = false;
+      await expect(initMediaKit()).resolves.toBeUndefined();
+      expect(SoftDecoding.enabled).toBe(false);
+    } finally {
+      await env.close();
+    }
+  });
+});
