@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
 import { startApp, withScreenshot, type AppEnv } from './harness';
+import { seedReturningInstall } from './startup_seed';
 
 let env: AppEnv;
 before(async () => {
@@ -13,7 +15,8 @@ after(async () => {
 // A page built from the shared components: page background, navigation bar with its back
 // button, and the app's text.
 test('a page of the shared components draws at 375 by 812 with its art loaded', async (t) => {
-  const { page } = await env.newContext();
+  const { context, page } = await env.newContext();
+  await seedReturningInstall(context, { token: MEMBER_TOKEN });
   await page.goto(`${env.standIn.url}/password-login`);
   const root = page.getByTestId('route-PasswordLoginRoute');
   await root.waitFor({ state: 'visible', timeout: 30000 });

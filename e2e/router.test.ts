@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
 import { shot, startApp, withScreenshot, type AppEnv } from './harness';
+import { seedReturningInstall } from './startup_seed';
 
 let env: AppEnv;
 before(async () => {
@@ -10,22 +12,30 @@ after(async () => {
   await env?.close();
 });
 
-/** Opens an address in a fresh install and waits for a route's page. */
-async function open(path: string, routeName: string) {
-  const { page } = await env.newContext();
+/**
+ * Opens an address in a returning install (consent given) and waits for a route's page.
+ * Signed in as a member unless `signedOut`; a signed-out user first passes the welcome pages.
+ */
+async function open(path: string, routeName: string, { signedOut = false } = {}) {
+  const { context, page } = await env.newContext();
+  await seedReturningInstall(context, { token: signedOut ? undefined : MEMBER_TOKEN });
   await page.goto(env.standIn.url + path);
+  if (signedOut) {
+    await page.getByTestId('welcome-done').click({ timeout: 30000 });
+  }
   await page.getByTestId(`route-${routeName}`).waitFor({ state: 'visible', timeout: 30000 });
   return page;
 }
 
 test('a guarded address opened signed out lands on the one-click sign-in page', async (t) => {
-  const page = await open('/free-design', 'AliVerifyRoute');
+  const page = await open('/free-design', 'AliVerifyRoute', { signedOut: true });
   await withScreenshot(t, page, async () => {
     assert.equal(await page.getByTestId('route-FreeDesignRoute').count(), 0);
     await page.waitForURL((u) => u.pathname === '/ali-verify-route');
-    // Back leads to the home shell, not to the guarded page.
-    await page.goBack();
+    // Closing the sign-in page leads to the home shell, not to the guarded page.
+    await page.getByTestId('app-leading').click();
     await page.getByTestId('route-OverviewRoute').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('route-FreeDesignRoute').count(), 0);
     assert.equal(new URL(page.url()).pathname, '/');
   });
 });
@@ -33,7 +43,7 @@ test('a guarded address opened signed out lands on the one-click sign-in page', 
 test('an unknown address shows the not-found page', async (t) => {
   const page = await open('/no/such/page?x=1', 'NotFoundRoute');
   await withScreenshot(t, page, async () => {
-    assert.equal(await page.getByText('NotFoundRoute').first().isVisible(), true);
+    assert.equal(await page.getByText('404').first().isVisible(), true);
   });
 });
 

@@ -11,11 +11,17 @@ export async function seedReturningInstall(
   { token }: { token?: string } = {},
 ): Promise<void> {
   await context.addInitScript((t) => {
-    // Only before the first start: a reload keeps what the app itself stored.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('pref:key.first.open.privacy.popup', 'b:0');
-    localStorage.setItem('pref:key.first.open.app', 'b:0');
-    if (t) localStorage.setItem('secure:jwt.token', t);
+    // The app's own document only (not frames, which may not reach storage).
+    if (window.top !== window) return;
+    try {
+      // Only before the first start: a reload keeps what the app itself stored.
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('pref:key.first.open.privacy.popup', 'b:0');
+      localStorage.setItem('pref:key.first.open.app', 'b:0');
+      if (t) localStorage.setItem('secure:jwt.token', t);
+    } catch {
+      // A document without storage is not the app.
+    }
   }, token ?? null);
 }
