@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
 import { startApp, withScreenshot, type AppEnv } from './harness';
+import { seedReturningInstall } from './startup_seed';
 
 // The web build talks to the stand-in that served it. The stand-in checks the signed
 // headers of every API request and keeps a log; this test reads that log from the page.
@@ -30,14 +32,20 @@ const readLog = () =>
 test('every API request the web build makes at start-up is signed and accepted', async (t) => {
   const { page } = env;
   await withScreenshot(t, page, async () => {
+    // A returning member: start-up fetches the profile and the decoding list.
+    await seedReturningInstall(env.context, { token: MEMBER_TOKEN });
     await page.goto(env.standIn.url);
-    await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByTestId('route-OverviewRoute').waitFor({ state: 'visible', timeout: 30000 });
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1500);
 
     const log = await readLog();
     const checked = log.filter((e) => e.sign !== 'unsigned');
-    // Passes vacuously while nothing at start-up calls the API.
+    const paths = checked.map((e) => e.path);
+    assert.ok(paths.includes('/v1/user/'), `profile fetched: ${paths.join(', ')}`);
+    assert.ok(
+      paths.includes('/tools/softDecodeDevices'),
+      `decoding list fetched: ${paths.join(', ')}`,
+    );
     for (const e of checked) {
       assert.equal(e.sign, 'ok', `${e.method} ${e.path}: ${e.signError ?? ''}`);
       assert.notEqual(e.code, 1001, `${e.method} ${e.path} was turned away`);
