@@ -1,13 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
-// The linter resolves both to the web form; Jest resolves the first to the native one.
-// eslint-disable-next-line import/no-duplicates
 import { SecureStorageManager } from './secure_storage';
-// eslint-disable-next-line import/no-duplicates
-import { SecureStorageManager as WebSecureStorageManager } from './secure_storage.web';
+import { secureBackend as webSecureBackend } from './secure_backend.web';
 
 describe.each([
   ['native', SecureStorageManager.instance],
-  ['web', WebSecureStorageManager.instance],
+  ['web', new SecureStorageManager(webSecureBackend)],
 ])('SecureStorageManager (%s)', (_, storage) => {
   it('writes, reads and removes', async () => {
     expect(await storage.getString('com.x.uniqueUdid')).toBeNull();

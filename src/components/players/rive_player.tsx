@@ -7,11 +7,11 @@ import { pointerEventsOf } from './rive_hit_test';
 import { disposeNative, riveNative, type RiveNativeModule } from './rive_native';
 import { fitRivePicture } from './rive_picture';
 import {
-  RIVE_PLAYER_DEFAULTS,
   type RiveFit,
   type RivePlayerProps,
   type RiveStateMachineHandle,
   type RiveViewModelInstanceHandle,
+  withRivePlayerDefaults,
 } from './rive_types';
 
 export type { RivePlayerProps, RiveStateMachineHandle, RiveViewModelInstanceHandle };
@@ -80,15 +80,8 @@ export function nativeInstanceHandle(
  * empty for good when the file cannot be loaded.
  */
 export function RivePlayer(props: RivePlayerProps) {
-  const {
-    asset,
-    hitTestBehavior = RIVE_PLAYER_DEFAULTS.hitTestBehavior,
-    fit = RIVE_PLAYER_DEFAULTS.fit,
-    alignment = RIVE_PLAYER_DEFAULTS.alignment,
-    layoutScaleFactor = RIVE_PLAYER_DEFAULTS.layoutScaleFactor,
-    style,
-    testID,
-  } = props;
+  const { asset, hitTestBehavior, fit, alignment, layoutScaleFactor, style, testID } =
+    withRivePlayerDefaults(props);
   const callbacks = useRef(props);
   useEffect(() => {
     callbacks.current = props;

@@ -6,10 +6,10 @@ import { loadRiveBytes } from './rive_assets';
 import { initRiveRuntime } from './rive_runtime';
 import { pointerEventsOf } from './rive_hit_test';
 import {
-  RIVE_PLAYER_DEFAULTS,
   type RivePlayerProps,
   type RiveStateMachineHandle,
   type RiveViewModelInstanceHandle,
+  withRivePlayerDefaults,
 } from './rive_types';
 import { startRiveWebSession, type RiveWebSession } from './rive_web_session';
 
@@ -23,15 +23,8 @@ const canvasStyle = { width: '100%', height: '100%', display: 'block' } as const
  * empty for good when the file cannot be loaded.
  */
 export function RivePlayer(props: RivePlayerProps) {
-  const {
-    asset,
-    hitTestBehavior = RIVE_PLAYER_DEFAULTS.hitTestBehavior,
-    fit = RIVE_PLAYER_DEFAULTS.fit,
-    alignment = RIVE_PLAYER_DEFAULTS.alignment,
-    layoutScaleFactor = RIVE_PLAYER_DEFAULTS.layoutScaleFactor,
-    style,
-    testID,
-  } = props;
+  const { asset, hitTestBehavior, fit, alignment, layoutScaleFactor, style, testID } =
+    withRivePlayerDefaults(props);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const session = useRef<RiveWebSession | null>(null);
   const callbacks = useRef(props);

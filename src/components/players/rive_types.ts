@@ -54,9 +54,24 @@ export interface RivePlayerProps {
   testID?: string;
 }
 
-export const RIVE_PLAYER_DEFAULTS = {
+const RIVE_PLAYER_DEFAULTS = {
   hitTestBehavior: 'opaque',
   fit: 'contain',
   alignment: 'center',
   layoutScaleFactor: 1,
 } as const satisfies Partial<RivePlayerProps>;
+
+type RiveLayoutProps = keyof typeof RIVE_PLAYER_DEFAULTS;
+
+/** The props with every layout setting the caller left out filled in. */
+export function withRivePlayerDefaults(
+  props: RivePlayerProps,
+): RivePlayerProps & Required<Pick<RivePlayerProps, RiveLayoutProps>> {
+  return {
+    ...props,
+    hitTestBehavior: props.hitTestBehavior ?? RIVE_PLAYER_DEFAULTS.hitTestBehavior,
+    fit: props.fit ?? RIVE_PLAYER_DEFAULTS.fit,
+    alignment: props.alignment ?? RIVE_PLAYER_DEFAULTS.alignment,
+    layoutScaleFactor: props.layoutScaleFactor ?? RIVE_PLAYER_DEFAULTS.layoutScaleFactor,
+  };
+}
