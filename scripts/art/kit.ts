@@ -28,6 +28,15 @@ export function resetIds(): void {
 
 export type Stop = [offset: number, color: string, opacity?: number];
 
+function stopTags(stops: Stop[]): string {
+  return stops
+    .map(
+      ([o, c, a]) =>
+        `<stop offset="${o}" stop-color="${c}"${a != null ? ` stop-opacity="${a}"` : ''}/>`,
+    )
+    .join('');
+}
+
 export function linear(
   id: string,
   stops: Stop[],
@@ -37,12 +46,7 @@ export function linear(
   y2 = 1,
   units: 'objectBoundingBox' | 'userSpaceOnUse' = 'objectBoundingBox',
 ): string {
-  return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" gradientUnits="${units}">${stops
-    .map(
-      ([o, c, a]) =>
-        `<stop offset="${o}" stop-color="${c}"${a != null ? ` stop-opacity="${a}"` : ''}/>`,
-    )
-    .join('')}</linearGradient>`;
+  return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" gradientUnits="${units}">${stopTags(stops)}</linearGradient>`;
 }
 
 export function radial(
@@ -53,12 +57,7 @@ export function radial(
   r = 0.5,
   units: 'objectBoundingBox' | 'userSpaceOnUse' = 'objectBoundingBox',
 ): string {
-  return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" gradientUnits="${units}">${stops
-    .map(
-      ([o, c, a]) =>
-        `<stop offset="${o}" stop-color="${c}"${a != null ? ` stop-opacity="${a}"` : ''}/>`,
-    )
-    .join('')}</radialGradient>`;
+  return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" gradientUnits="${units}">${stopTags(stops)}</radialGradient>`;
 }
 
 /** The brand's teal gradient, top left to bottom right. */

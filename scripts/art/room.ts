@@ -326,20 +326,22 @@ export function room(o: RoomOptions): Drawn {
   const centre = side === 'left' ? w * (portrait ? 0.56 : 0.58) : w * (portrait ? 0.44 : 0.42);
   const yb = y0 + (h - y0) * (portrait ? 0.22 : 0.3);
 
-  switch (o.kind) {
-    case 'living':
-      out.push(living(s, w, h, y0, yb, centre, u, side, portrait, defs, softShadow, rand));
-      break;
-    case 'bedroom':
-      out.push(bedroom(s, w, h, y0, yb, centre, u, side, portrait, defs, softShadow, rand));
-      break;
-    case 'dining':
-      out.push(dining(s, w, h, y0, yb, centre, u, side, portrait, defs, softShadow, rand));
-      break;
-    case 'study':
-      out.push(study(s, w, h, y0, yb, centre, u, side, portrait, defs, softShadow, rand));
-      break;
-  }
+  out.push(
+    FURNISH[o.kind]({
+      s,
+      w,
+      h,
+      y0,
+      yb,
+      cx: centre,
+      u,
+      side,
+      portrait,
+      defs,
+      shadow: softShadow,
+      rand,
+    }),
+  );
 
   // A soft vignette keeps the eye in the middle.
   const vig = uid('vig');
@@ -602,6 +604,24 @@ function windowPane(
 }
 
 type Shadow = (cx: number, cy: number, rx: number, ry: number, a?: number) => string;
+
+/** What every furnishing needs of the room it stands in. */
+interface Furnishing {
+  s: RoomStyle;
+  w: number;
+  h: number;
+  /** Where the wall meets the floor. */
+  y0: number;
+  /** Where the main piece stands. */
+  yb: number;
+  cx: number;
+  u: number;
+  side: string;
+  portrait: boolean;
+  defs: string[];
+  shadow: Shadow;
+  rand: () => number;
+}
 
 function artFrames(
   s: RoomStyle,
@@ -968,20 +988,8 @@ function shelf(
   return out.join('');
 }
 
-function living(
-  s: RoomStyle,
-  w: number,
-  h: number,
-  y0: number,
-  yb: number,
-  cx: number,
-  u: number,
-  side: string,
-  portrait: boolean,
-  defs: string[],
-  shadow: Shadow,
-  rand: () => number,
-): string {
+function living(c: Furnishing): string {
+  const { s, w, h, y0, yb, cx, u, side, portrait, defs, shadow, rand } = c;
   const sw = portrait ? w * 0.74 : w * 0.44;
   const out: string[] = [];
   const rugY = yb + (h - yb) * 0.42;
@@ -1032,20 +1040,8 @@ function living(
   return out.join('');
 }
 
-function bedroom(
-  s: RoomStyle,
-  w: number,
-  h: number,
-  y0: number,
-  yb: number,
-  cx: number,
-  u: number,
-  side: string,
-  portrait: boolean,
-  defs: string[],
-  shadow: Shadow,
-  rand: () => number,
-): string {
+function bedroom(c: Furnishing): string {
+  const { s, w, h, yb, cx, u, side, portrait, defs, shadow, rand } = c;
   const bw = portrait ? w * 0.7 : w * 0.42;
   const out: string[] = [];
   const bottom = yb + (h - yb) * 0.55;
@@ -1098,28 +1094,18 @@ function bedroom(
   );
   out.push(rrect(cx - bw * 0.62, bottom - 6 * u, bw * 1.24, 6 * u, 1 * u, shade('#FBFAF7', -0.06)));
   // Pillows.
-  out.push(
-    rrect(
-      cx - bw * 0.42,
-      yb - 11 * u,
-      bw * 0.38,
-      7 * u,
-      3 * u,
-      '#FFFFFF',
-      `stroke="${shade(s.wall, -0.1)}" stroke-width="${f(0.3 * u)}"`,
-    ),
-  );
-  out.push(
-    rrect(
-      cx + bw * 0.04,
-      yb - 11 * u,
-      bw * 0.38,
-      7 * u,
-      3 * u,
-      '#FFFFFF',
-      `stroke="${shade(s.wall, -0.1)}" stroke-width="${f(0.3 * u)}"`,
-    ),
-  );
+  for (const px of [cx - bw * 0.42, cx + bw * 0.04])
+    out.push(
+      rrect(
+        px,
+        yb - 11 * u,
+        bw * 0.38,
+        7 * u,
+        3 * u,
+        '#FFFFFF',
+        `stroke="${shade(s.wall, -0.1)}" stroke-width="${f(0.3 * u)}"`,
+      ),
+    );
   out.push(rrect(cx - bw * 0.12, yb - 9 * u, bw * 0.24, 5.5 * u, 2.5 * u, s.cushions[0]));
   // Blanket over the lower half.
   const by = yb + (bottom - yb) * 0.35;
@@ -1153,20 +1139,8 @@ function bedroom(
   return out.join('');
 }
 
-function dining(
-  s: RoomStyle,
-  w: number,
-  h: number,
-  y0: number,
-  yb: number,
-  cx: number,
-  u: number,
-  side: string,
-  portrait: boolean,
-  defs: string[],
-  shadow: Shadow,
-  rand: () => number,
-): string {
+function dining(c: Furnishing): string {
+  const { s, w, h, y0, yb, cx, u, side, portrait, defs, shadow, rand } = c;
   const tw = portrait ? w * 0.7 : w * 0.44;
   const out: string[] = [];
   const ty = yb + (h - yb) * 0.28;
@@ -1225,20 +1199,8 @@ function dining(
   return out.join('');
 }
 
-function study(
-  s: RoomStyle,
-  w: number,
-  h: number,
-  y0: number,
-  yb: number,
-  cx: number,
-  u: number,
-  side: string,
-  portrait: boolean,
-  defs: string[],
-  shadow: Shadow,
-  rand: () => number,
-): string {
+function study(c: Furnishing): string {
+  const { s, w, h, y0, yb, cx, u, side, portrait, shadow, rand } = c;
   const dw = portrait ? w * 0.6 : w * 0.36;
   const out: string[] = [];
   // Bookcase.
@@ -1303,6 +1265,13 @@ function study(
   out.push(plant(s, side === 'left' ? cx - dw * 0.7 : cx + dw * 0.7, yb + 4 * u, 18 * u, u, rand));
   return out.join('');
 }
+
+const FURNISH: Record<Exclude<RoomKind, 'bare'>, (c: Furnishing) => string> = {
+  living,
+  bedroom,
+  dining,
+  study,
+};
 
 /** An unfinished room: bare concrete, an opening for the window, a bulb on its wire. */
 function bare(o: RoomOptions, y0: number, u: number, defs: string[], rand: () => number): Drawn {
