@@ -1,6 +1,6 @@
-import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Linking } from 'react-native';
+import { pickLibraryImages } from './library_picker';
 import type { AlbumEntry, AlbumPermission, MediaPlatform, LocalFile } from './media_platform_types';
 import { baseName, mimeOfName } from './media_names';
 
@@ -21,14 +21,8 @@ export const mediaPlatform: MediaPlatform = {
   saveImageToAlbum: save,
   saveVideoToAlbum: save,
   async pickImages(limit: number): Promise<LocalFile[]> {
-    const r = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: limit > 1,
-      selectionLimit: limit,
-      quality: 1,
-    });
-    if (r.canceled || !r.assets) return [];
-    return r.assets.map((a) => {
+    const assets = await pickLibraryImages(limit);
+    return assets.map((a) => {
       if (!a.uri) throw new Error('The picked photo has no file');
       return { path: a.uri, name: a.fileName ?? baseName(a.uri), mimeType: a.mimeType };
     });

@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import { pickLibraryImages } from './library_picker';
 import type { AlbumEntry, AlbumPermission, LocalFile, MediaPlatform } from './media_platform_types';
 
 async function blobOf(path: string): Promise<Blob> {
@@ -34,14 +34,8 @@ export const mediaPlatform: MediaPlatform = {
   saveImageToAlbum: download,
   saveVideoToAlbum: download,
   async pickImages(limit: number): Promise<LocalFile[]> {
-    const r = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: limit > 1,
-      selectionLimit: limit,
-      quality: 1,
-    });
-    if (r.canceled || !r.assets) return [];
-    return r.assets.map((a) => ({
+    const assets = await pickLibraryImages(limit);
+    return assets.map((a) => ({
       path: a.uri,
       name: a.fileName ?? (a.file?.name || 'image.jpg'),
       mimeType: a.mimeType ?? a.file?.type,
