@@ -6,7 +6,7 @@ const port = Number(process.env.STAND_IN_PORT ?? 8787);
 
 void startStandIn({ port }).then((standIn) => {
   console.log(`[stand-in] API host on ${standIn.url}`);
-  const expo = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
+  const expo = spawn('npx', ['expo', 'start', '--web', '--clear', ...process.argv.slice(2)], {
     stdio: 'inherit',
     env: { ...process.env, APP_STAND_IN_URL: standIn.url },
   });
