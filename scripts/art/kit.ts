@@ -60,6 +60,20 @@ export function radial(
   return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" gradientUnits="${units}">${stopTags(stops)}</radialGradient>`;
 }
 
+/** Adds a top-to-bottom gradient to defs and gives the fill that paints with it. */
+export function fillLinear(defs: string[], prefix: string, stops: Stop[]): string {
+  const id = uid(prefix);
+  defs.push(linear(id, stops));
+  return `url(#${id})`;
+}
+
+/** Adds a centred radial gradient to defs and gives the fill that paints with it. */
+export function fillRadial(defs: string[], prefix: string, stops: Stop[]): string {
+  const id = uid(prefix);
+  defs.push(radial(id, stops));
+  return `url(#${id})`;
+}
+
 /** The brand's teal gradient, top left to bottom right. */
 export function brandGradient(id: string): string {
   return linear(

@@ -4,6 +4,8 @@ import {
   circle,
   ellipse,
   f,
+  fillLinear,
+  fillRadial,
   g,
   line,
   linear,
@@ -257,14 +259,11 @@ export function room(o: RoomOptions): Drawn {
   if (o.kind === 'bare') return bare(o, y0, u, defs, rand);
 
   // Wall.
-  const wallG = uid('wall');
-  defs.push(
-    linear(wallG, [
-      [0, shade(s.wall, 0.04)],
-      [1, shade(s.wall, -0.05)],
-    ]),
-  );
-  out.push(rect(0, 0, w, y0, `url(#${wallG})`));
+  const wallG = fillLinear(defs, 'wall', [
+    [0, shade(s.wall, 0.04)],
+    [1, shade(s.wall, -0.05)],
+  ]);
+  out.push(rect(0, 0, w, y0, wallG));
   out.push(wallPattern(s, w, y0, u, rand));
 
   // Floor with perspective lines.
@@ -311,16 +310,11 @@ export function room(o: RoomOptions): Drawn {
 
   // Warm light.
   if (s.glow > 0) {
-    const glow = uid('glow');
-    defs.push(
-      radial(glow, [
-        [0, '#FFE9C2', s.glow],
-        [1, '#FFE9C2', 0],
-      ]),
-    );
-    out.push(
-      ellipse(w * (side === 'left' ? 0.74 : 0.26), y0 * 0.55, w * 0.45, y0 * 0.6, `url(#${glow})`),
-    );
+    const glow = fillRadial(defs, 'glow', [
+      [0, '#FFE9C2', s.glow],
+      [1, '#FFE9C2', 0],
+    ]);
+    out.push(ellipse(w * (side === 'left' ? 0.74 : 0.26), y0 * 0.55, w * 0.45, y0 * 0.6, glow));
   }
 
   const centre = side === 'left' ? w * (portrait ? 0.56 : 0.58) : w * (portrait ? 0.44 : 0.42);
@@ -463,14 +457,11 @@ function wallPattern(s: RoomStyle, w: number, y0: number, u: number, rand: () =>
 }
 
 function floor(s: RoomStyle, w: number, h: number, y0: number, u: number, defs: string[]): string {
-  const fg = uid('floor');
-  defs.push(
-    linear(fg, [
-      [0, shade(s.floor, -0.1)],
-      [1, shade(s.floor, 0.06)],
-    ]),
-  );
-  const out: string[] = [rect(0, y0, w, h - y0, `url(#${fg})`)];
+  const fg = fillLinear(defs, 'floor', [
+    [0, shade(s.floor, -0.1)],
+    [1, shade(s.floor, 0.06)],
+  ]);
+  const out: string[] = [rect(0, y0, w, h - y0, fg)];
   const vx = w / 2;
   const lineC = shade(s.floor, -0.18);
   if (s.floorType === 'wood' || s.floorType === 'herringbone') {
@@ -535,17 +526,14 @@ function windowPane(
   defs: string[],
   curtains: boolean,
 ): string {
-  const sky = uid('sky');
-  defs.push(
-    linear(sky, [
-      [0, s.sky[0]],
-      [1, s.sky[1]],
-    ]),
-  );
+  const sky = fillLinear(defs, 'sky', [
+    [0, s.sky[0]],
+    [1, s.sky[1]],
+  ]);
   const fr = 1.2 * u;
   const out: string[] = [
     rect(x - fr, y - fr, w + 2 * fr, h + 2 * fr, shade(s.trim, -0.04)),
-    rect(x, y, w, h, `url(#${sky})`),
+    rect(x, y, w, h, sky),
     // Distant hills and a tree line outside.
     path(
       `M${f(x)} ${f(y + h * 0.78)} Q${f(x + w * 0.3)} ${f(y + h * 0.62)} ${f(x + w * 0.6)} ${f(y + h * 0.74)} T${f(x + w)} ${f(y + h * 0.7)} V${f(y + h)} H${f(x)} Z`,
@@ -690,16 +678,13 @@ function pendant(
   u: number,
   defs: string[],
 ): string {
-  const gl = uid('pglow');
-  defs.push(
-    radial(gl, [
-      [0, '#FFF1CF', 0.8],
-      [1, '#FFF1CF', 0],
-    ]),
-  );
+  const gl = fillRadial(defs, 'pglow', [
+    [0, '#FFF1CF', 0.8],
+    [1, '#FFF1CF', 0],
+  ]);
   return [
     line(`M${f(x)} ${f(top)} V${f(top + drop)}`, s.metal, 0.35 * u),
-    ellipse(x, top + drop + 4 * u, 10 * u, 7 * u, `url(#${gl})`),
+    ellipse(x, top + drop + 4 * u, 10 * u, 7 * u, gl),
     path(
       `M${f(x - 5 * u)} ${f(top + drop + 4 * u)} Q${f(x)} ${f(top + drop - 2.5 * u)} ${f(x + 5 * u)} ${f(top + drop + 4 * u)} Z`,
       s.lampShade,
@@ -717,16 +702,13 @@ function floorLamp(
   u: number,
   defs: string[],
 ): string {
-  const gl = uid('lglow');
-  defs.push(
-    radial(gl, [
-      [0, '#FFEFC8', 0.75],
-      [1, '#FFEFC8', 0],
-    ]),
-  );
+  const gl = fillRadial(defs, 'lglow', [
+    [0, '#FFEFC8', 0.75],
+    [1, '#FFEFC8', 0],
+  ]);
   const top = yb - hgt;
   return [
-    ellipse(x, top + 4 * u, 14 * u, 12 * u, `url(#${gl})`),
+    ellipse(x, top + 4 * u, 14 * u, 12 * u, gl),
     line(`M${f(x)} ${f(yb)} V${f(top + 5 * u)}`, s.metal, 0.6 * u),
     ellipse(x, yb, 3.2 * u, 0.8 * u, s.metal),
     poly(
@@ -791,13 +773,10 @@ function sofa(s: RoomStyle, cx: number, yb: number, sw: number, u: number, defs:
   const base = s.sofa;
   const dark = shade(base, -0.16);
   const light = shade(base, 0.1);
-  const grad = uid('sofa');
-  defs.push(
-    linear(grad, [
-      [0, light],
-      [1, base],
-    ]),
-  );
+  const grad = fillLinear(defs, 'sofa', [
+    [0, light],
+    [1, base],
+  ]);
   const armW = sw * 0.09;
   const seatY = yb - sh * 0.42;
   const legH = s.sofaShape === 'low' ? 0.6 * u : 2.2 * u;
@@ -810,7 +789,7 @@ function sofa(s: RoomStyle, cx: number, yb: number, sw: number, u: number, defs:
   }
   const body = yb - legH;
   // Back.
-  out.push(rrect(cx - sw / 2 + armW * 0.5, top, sw - armW, sh * 0.62, r, `url(#${grad})`));
+  out.push(rrect(cx - sw / 2 + armW * 0.5, top, sw - armW, sh * 0.62, r, grad));
   // Back cushions.
   const n = sw > 60 * u ? 3 : 2;
   const cw = (sw - armW * 2) / n;
@@ -941,14 +920,11 @@ function sideTable(
     ellipse(x, yb, 3 * u, 0.6 * u, shade(s.wood, -0.2)),
   ];
   if (withLamp) {
-    const gl = uid('tglow');
-    defs.push(
-      radial(gl, [
-        [0, '#FFEFC8', 0.7],
-        [1, '#FFEFC8', 0],
-      ]),
-    );
-    out.push(ellipse(x, yb - 17 * u, 9 * u, 8 * u, `url(#${gl})`));
+    const gl = fillRadial(defs, 'tglow', [
+      [0, '#FFEFC8', 0.7],
+      [1, '#FFEFC8', 0],
+    ]);
+    out.push(ellipse(x, yb - 17 * u, 9 * u, 8 * u, gl));
     out.push(ellipse(x, yb - 12.5 * u, 1.8 * u, 2.2 * u, s.art[1]));
     out.push(
       poly(
@@ -1277,14 +1253,11 @@ const FURNISH: Record<Exclude<RoomKind, 'bare'>, (c: Furnishing) => string> = {
 function bare(o: RoomOptions, y0: number, u: number, defs: string[], rand: () => number): Drawn {
   const { w, h } = o;
   const out: string[] = [];
-  const wallG = uid('bwall');
-  defs.push(
-    linear(wallG, [
-      [0, '#B9B8B3'],
-      [1, '#A3A29C'],
-    ]),
-  );
-  out.push(rect(0, 0, w, y0, `url(#${wallG})`));
+  const wallG = fillLinear(defs, 'bwall', [
+    [0, '#B9B8B3'],
+    [1, '#A3A29C'],
+  ]);
+  out.push(rect(0, 0, w, y0, wallG));
   for (let i = 0; i < 40; i++) {
     out.push(
       ellipse(
@@ -1300,14 +1273,11 @@ function bare(o: RoomOptions, y0: number, u: number, defs: string[], rand: () =>
   // Form-tie holes of cast concrete.
   for (let y = y0 * 0.18; y < y0 * 0.9; y += y0 * 0.24)
     for (let x = w * 0.12; x < w; x += w * 0.22) out.push(circle(x, y, 0.5 * u, '#85847E'));
-  const floorG = uid('bfloor');
-  defs.push(
-    linear(floorG, [
-      [0, '#8E8C86'],
-      [1, '#A7A59F'],
-    ]),
-  );
-  out.push(rect(0, y0, w, h - y0, `url(#${floorG})`));
+  const floorG = fillLinear(defs, 'bfloor', [
+    [0, '#8E8C86'],
+    [1, '#A7A59F'],
+  ]);
+  out.push(rect(0, y0, w, h - y0, floorG));
   for (let i = 0; i < 30; i++) {
     out.push(
       ellipse(
@@ -1327,15 +1297,12 @@ function bare(o: RoomOptions, y0: number, u: number, defs: string[], rand: () =>
   const wh = portrait ? y0 * 0.42 : y0 * 0.56;
   const wx = (o.windowSide ?? 'left') === 'left' ? w * 0.1 : w * 0.9 - ww;
   const wy = y0 * 0.18;
-  const sky = uid('bsky');
-  defs.push(
-    linear(sky, [
-      [0, '#CFE6F0'],
-      [1, '#F2F7F8'],
-    ]),
-  );
+  const sky = fillLinear(defs, 'bsky', [
+    [0, '#CFE6F0'],
+    [1, '#F2F7F8'],
+  ]);
   out.push(rect(wx - 1.5 * u, wy - 1.5 * u, ww + 3 * u, wh + 3 * u, '#8F8E88'));
-  out.push(rect(wx, wy, ww, wh, `url(#${sky})`));
+  out.push(rect(wx, wy, ww, wh, sky));
   out.push(
     path(
       `M${f(wx)} ${f(wy + wh * 0.8)} Q${f(wx + ww * 0.4)} ${f(wy + wh * 0.64)} ${f(wx + ww)} ${f(wy + wh * 0.78)} V${f(wy + wh)} H${f(wx)} Z`,
@@ -1345,13 +1312,10 @@ function bare(o: RoomOptions, y0: number, u: number, defs: string[], rand: () =>
   );
   out.push(rect(wx + ww / 2 - 0.4 * u, wy, 0.8 * u, wh, '#9C9B95'));
   // Light falling on the floor.
-  const spill = uid('bspill');
-  defs.push(
-    linear(spill, [
-      [0, '#FFFFFF', 0.4],
-      [1, '#FFFFFF', 0],
-    ]),
-  );
+  const spill = fillLinear(defs, 'bspill', [
+    [0, '#FFFFFF', 0.4],
+    [1, '#FFFFFF', 0],
+  ]);
   out.push(
     poly(
       [
@@ -1360,7 +1324,7 @@ function bare(o: RoomOptions, y0: number, u: number, defs: string[], rand: () =>
         [wx + ww * 2.4, h],
         [wx + ww * 0.8, h],
       ],
-      `url(#${spill})`,
+      spill,
       'opacity="0.45"',
     ),
   );

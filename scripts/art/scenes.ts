@@ -4,10 +4,11 @@ import {
   circle,
   ellipse,
   f,
+  fillLinear,
+  fillRadial,
   line,
   linear,
   path,
-  radial,
   rect,
   rng,
   rrect,
@@ -21,22 +22,16 @@ export function shopFront(w: number, h: number): Drawn {
   const defs: string[] = [];
   const out: string[] = [];
   const u = w / 100;
-  const sky = uid('sky');
-  defs.push(
-    linear(sky, [
-      [0, '#9FD8E4'],
-      [1, '#E8F6F4'],
-    ]),
-  );
-  out.push(rect(0, 0, w, h, `url(#${sky})`));
-  const sun = uid('sun');
-  defs.push(
-    radial(sun, [
-      [0, '#FFF4D6', 0.9],
-      [1, '#FFF4D6', 0],
-    ]),
-  );
-  out.push(circle(w * 0.82, h * 0.12, 26 * u, `url(#${sun})`));
+  const sky = fillLinear(defs, 'sky', [
+    [0, '#9FD8E4'],
+    [1, '#E8F6F4'],
+  ]);
+  out.push(rect(0, 0, w, h, sky));
+  const sun = fillRadial(defs, 'sun', [
+    [0, '#FFF4D6', 0.9],
+    [1, '#FFF4D6', 0],
+  ]);
+  out.push(circle(w * 0.82, h * 0.12, 26 * u, sun));
   // Neighbouring buildings.
   out.push(
     rect(0, h * 0.1, w * 0.12, h * 0.8, '#D7D2C9'),
@@ -63,14 +58,11 @@ export function shopFront(w: number, h: number): Drawn {
     out.push(
       rect(wx - 1 * u, top + 7 * u, bw * 0.3 + 2 * u, (upperB - top) * 0.56 + 2 * u, '#2F3437'),
     );
-    const gl = uid('gl');
-    defs.push(
-      linear(gl, [
-        [0, '#BFE3EC'],
-        [1, '#7FB7C8'],
-      ]),
-    );
-    out.push(rect(wx, top + 8 * u, bw * 0.3, (upperB - top) * 0.56, `url(#${gl})`));
+    const gl = fillLinear(defs, 'gl', [
+      [0, '#BFE3EC'],
+      [1, '#7FB7C8'],
+    ]);
+    out.push(rect(wx, top + 8 * u, bw * 0.3, (upperB - top) * 0.56, gl));
     out.push(
       rect(wx + bw * 0.15 - 0.4 * u, top + 8 * u, 0.8 * u, (upperB - top) * 0.56, '#2F3437'),
     );
@@ -108,19 +100,16 @@ export function shopFront(w: number, h: number): Drawn {
   // Display windows with warm light and shelves.
   const wy = aw + 12 * u;
   const wh = ground - wy - 4 * u;
-  const warm = uid('warm');
-  defs.push(
-    linear(warm, [
-      [0, '#FFE6B8'],
-      [1, '#F6C98A'],
-    ]),
-  );
+  const warm = fillLinear(defs, 'warm', [
+    [0, '#FFE6B8'],
+    [1, '#F6C98A'],
+  ]);
   for (const [wx, ww] of [
     [bx + 3 * u, bw * 0.34],
     [bx + bw * 0.63, bw * 0.34],
   ] as [number, number][]) {
     out.push(rect(wx - 1 * u, wy - 1 * u, ww + 2 * u, wh + 2 * u, '#2F3437'));
-    out.push(rect(wx, wy, ww, wh, `url(#${warm})`));
+    out.push(rect(wx, wy, ww, wh, warm));
     for (let k = 1; k < 3; k++) {
       const sy = wy + (wh * k) / 3;
       out.push(rect(wx + 2 * u, sy, ww - 4 * u, 0.8 * u, '#8A6548'));
@@ -151,7 +140,7 @@ export function shopFront(w: number, h: number): Drawn {
   const dx = bx + bw * 0.41;
   const dw = bw * 0.18;
   out.push(rect(dx - 1 * u, wy - 1 * u, dw + 2 * u, ground - wy + 1 * u, '#2F3437'));
-  out.push(rect(dx, wy, dw, ground - wy, `url(#${warm})`, 'opacity="0.85"'));
+  out.push(rect(dx, wy, dw, ground - wy, warm, 'opacity="0.85"'));
   out.push(rect(dx + dw / 2 - 0.3 * u, wy, 0.6 * u, ground - wy, '#2F3437'));
   out.push(rect(dx + dw / 2 - 2.5 * u, wy + (ground - wy) * 0.5, 1 * u, 5 * u, '#C9A45C'));
   // Pavement and planters.
@@ -496,14 +485,11 @@ export function glowBackground(
   );
   out.push(rect(0, 0, w, h, `url(#${bg})`));
   for (const s of spots) {
-    const id = uid('spot');
-    defs.push(
-      radial(id, [
-        [0, s.color, s.opacity],
-        [1, s.color, 0],
-      ]),
-    );
-    out.push(ellipse(s.x * w, s.y * h, s.r * w, s.r * w, `url(#${id})`));
+    const id = fillRadial(defs, 'spot', [
+      [0, s.color, s.opacity],
+      [1, s.color, 0],
+    ]);
+    out.push(ellipse(s.x * w, s.y * h, s.r * w, s.r * w, id));
   }
   return { defs: defs.join(''), body: out.join('\n') };
 }
