@@ -204,6 +204,8 @@ export function floorPlan(o: PlanOptions): Drawn {
   const fur = (s: string) => out.push(s);
   const fill = (c: string) => (look === 'render' ? c : 'none');
   const stroke = look === 'render' ? '' : `stroke="${wall}" stroke-width="${f(wt * 0.35)}"`;
+  // Rendered pieces get a thin edge of their own colour; line drawings keep the wall stroke.
+  const edge = (c: string) => stroke || `stroke="${c}" stroke-width="1"`;
   const sh = uid('fsh');
   defs.push(blurFilter(sh, wt * 0.5));
   const drop = (s: string) =>
@@ -251,7 +253,7 @@ export function floorPlan(o: PlanOptions): Drawn {
         ty + Math.sin(a) * tr * 1.25,
         tr * 0.35,
         fill('#F4F1EA'),
-        stroke || `stroke="${shade('#F4F1EA', -0.2)}" stroke-width="1"`,
+        edge(shade('#F4F1EA', -0.2)),
       ),
     );
   }
@@ -260,14 +262,7 @@ export function floorPlan(o: PlanOptions): Drawn {
   fur(circle(tx, ty, tr * 0.25, fill('#E3B45A'), stroke));
   // Kitchen counter.
   fur(
-    rect(
-      X(0.6),
-      Y(0.03),
-      X(0.98) - X(0.6),
-      (h - 2 * m) * 0.06,
-      fill('#FFFFFF'),
-      stroke || 'stroke="#C9CDD1" stroke-width="1"',
-    ),
+    rect(X(0.6), Y(0.03), X(0.98) - X(0.6), (h - 2 * m) * 0.06, fill('#FFFFFF'), edge('#C9CDD1')),
   );
   fur(
     rrect(X(0.66), Y(0.035), (w - 2 * m) * 0.06, (h - 2 * m) * 0.045, 2, fill('#B9C9CF'), stroke),
@@ -278,30 +273,20 @@ export function floorPlan(o: PlanOptions): Drawn {
     bw = X(0.94) - X(0.66),
     bh = Y(0.95) - Y(0.64);
   fur(drop(rrect(bx + wt, by + wt, bw, bh, wt, '#000000')));
-  fur(rrect(bx, by, bw, bh, wt, fill('#FBFAF7'), stroke || `stroke="#D9D2C4" stroke-width="1"`));
+  fur(rrect(bx, by, bw, bh, wt, fill('#FBFAF7'), edge('#D9D2C4')));
   fur(rrect(bx, by + bh * 0.38, bw, bh * 0.62, wt, fill('#E9836B'), stroke));
-  fur(
-    rrect(
-      bx + bw * 0.08,
-      by + bh * 0.06,
-      bw * 0.38,
-      bh * 0.22,
-      wt,
-      fill('#FFFFFF'),
-      stroke || 'stroke="#D9D2C4" stroke-width="1"',
-    ),
-  );
-  fur(
-    rrect(
-      bx + bw * 0.54,
-      by + bh * 0.06,
-      bw * 0.38,
-      bh * 0.22,
-      wt,
-      fill('#FFFFFF'),
-      stroke || 'stroke="#D9D2C4" stroke-width="1"',
-    ),
-  );
+  for (const k of [0.08, 0.54])
+    fur(
+      rrect(
+        bx + bw * k,
+        by + bh * 0.06,
+        bw * 0.38,
+        bh * 0.22,
+        wt,
+        fill('#FFFFFF'),
+        edge('#D9D2C4'),
+      ),
+    );
   // Second bedroom: a desk and a small bed.
   fur(
     rrect(
@@ -311,7 +296,7 @@ export function floorPlan(o: PlanOptions): Drawn {
       Y(0.94) - Y(0.6),
       wt,
       fill('#FBFAF7'),
-      stroke || 'stroke="#D9D2C4" stroke-width="1"',
+      edge('#D9D2C4'),
     ),
   );
   fur(rrect(X(0.04), Y(0.72), X(0.2) - X(0.04), Y(0.94) - Y(0.72), wt, fill('#6FA7C7'), stroke));
@@ -326,7 +311,7 @@ export function floorPlan(o: PlanOptions): Drawn {
       (h - 2 * m) * 0.14,
       wt * 2,
       fill('#FFFFFF'),
-      stroke || 'stroke="#B9C9CF" stroke-width="1"',
+      edge('#B9C9CF'),
     ),
   );
   fur(
@@ -336,7 +321,7 @@ export function floorPlan(o: PlanOptions): Drawn {
       (w - 2 * m) * 0.035,
       (h - 2 * m) * 0.05,
       fill('#FFFFFF'),
-      stroke || 'stroke="#B9C9CF" stroke-width="1"',
+      edge('#B9C9CF'),
     ),
   );
   fur(
@@ -347,7 +332,7 @@ export function floorPlan(o: PlanOptions): Drawn {
       (h - 2 * m) * 0.09,
       wt,
       fill('#FFFFFF'),
-      stroke || 'stroke="#B9C9CF" stroke-width="1"',
+      edge('#B9C9CF'),
     ),
   );
   // Plants.
