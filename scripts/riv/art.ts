@@ -35,6 +35,11 @@ function scalePulse(object: number, low: number, high: number, duration: number,
   ];
 }
 
+/** Every file plays one looping animation named "Idle". */
+function idleLoop(ab: ArtboardBuilder, duration: number, tracks: Track[]) {
+  ab.animation({ name: 'Idle', fps: FPS, duration, loop: 1, tracks });
+}
+
 // --- assets/images/creation/result.riv -------------------------------------------------------
 
 /** Pixel size the result frame shows edge to edge; the service's pictures are this wide. */
@@ -143,18 +148,12 @@ export function resultRiv(): Uint8Array {
     true,
   );
 
-  ab.animation({
-    name: 'Idle',
-    fps: FPS,
-    duration: 120,
-    loop: 1,
-    tracks: [
-      ...scalePulse(card, 1, 1.025, 120),
-      ...scalePulse(badge, 1, 1.12, 120, 0.25),
-      pulse(glow, 'opacity', 0.55, 1, 120),
-      ...sparkleTracks,
-    ],
-  });
+  idleLoop(ab, 120, [
+    ...scalePulse(card, 1, 1.025, 120),
+    ...scalePulse(badge, 1, 1.12, 120, 0.25),
+    pulse(glow, 'opacity', 0.55, 1, 120),
+    ...sparkleTracks,
+  ]);
 
   const placeholder = resultPlaceholder();
   return buildFile({
@@ -261,22 +260,16 @@ export function creatorFreeDesignRiv(): Uint8Array {
   );
   ab.fill(lamp, SOFT);
   roundedBox(ab, 0, 18, 60, 3, 48, 1.5, FAINT, 'Lamp pole');
-  ab.animation({
-    name: 'Idle',
-    fps: FPS,
-    duration: 120,
-    loop: 1,
-    tracks: [
-      pulse(wand, 'rotation', -0.62, -0.32, 120),
-      ...scalePulse(tip, 0.8, 1.2, 120, 0.5),
-      ...sparkles.flatMap((s, i) => [
-        ...scalePulse(s, 0.3, 1, 120, 0.2 + i * 0.3),
-        pulse(s, 'opacity', 0.2, 1, 120, 0.2 + i * 0.3),
-      ]),
-      pulse(room, 'opacity', 0.85, 1, 120, 0.5),
-      ...scalePulse(room, 1, 1.03, 120, 0.55),
-    ],
-  });
+  idleLoop(ab, 120, [
+    pulse(wand, 'rotation', -0.62, -0.32, 120),
+    ...scalePulse(tip, 0.8, 1.2, 120, 0.5),
+    ...sparkles.flatMap((s, i) => [
+      ...scalePulse(s, 0.3, 1, 120, 0.2 + i * 0.3),
+      pulse(s, 'opacity', 0.2, 1, 120, 0.2 + i * 0.3),
+    ]),
+    pulse(room, 'opacity', 0.85, 1, 120, 0.5),
+    ...scalePulse(room, 1, 1.03, 120, 0.55),
+  ]);
   return buildFile({ artboards: [ab] });
 }
 
@@ -328,54 +321,48 @@ export function creatorPartialEditRiv(): Uint8Array {
   const D = 150;
   const grow = Math.round(D * 0.55);
   const hold = Math.round(D * 0.8);
-  ab.animation({
-    name: 'Idle',
-    fps: FPS,
-    duration: D,
-    loop: 1,
-    tracks: [
-      {
-        object: brush,
-        prop: 'x',
-        keys: [
-          [0, startX],
-          [grow, endX],
-          [hold, endX],
-          [D, startX],
-        ],
-      },
-      {
-        object: bandPath,
-        prop: 'pathWidth',
-        keys: [
-          [0, 1],
-          [grow, endX - startX],
-          [hold, endX - startX],
-          [D, 1],
-        ],
-      },
-      {
-        object: band,
-        prop: 'opacity',
-        keys: [
-          [0, 1],
-          [hold, 1],
-          [D - 10, 0],
-          [D, 0],
-        ],
-      },
-      {
-        object: brush,
-        prop: 'rotation',
-        keys: [
-          [0, 0.6],
-          [Math.round(grow / 2), 0.45],
-          [grow, 0.6],
-          [D, 0.6],
-        ],
-      },
-    ],
-  });
+  idleLoop(ab, D, [
+    {
+      object: brush,
+      prop: 'x',
+      keys: [
+        [0, startX],
+        [grow, endX],
+        [hold, endX],
+        [D, startX],
+      ],
+    },
+    {
+      object: bandPath,
+      prop: 'pathWidth',
+      keys: [
+        [0, 1],
+        [grow, endX - startX],
+        [hold, endX - startX],
+        [D, 1],
+      ],
+    },
+    {
+      object: band,
+      prop: 'opacity',
+      keys: [
+        [0, 1],
+        [hold, 1],
+        [D - 10, 0],
+        [D, 0],
+      ],
+    },
+    {
+      object: brush,
+      prop: 'rotation',
+      keys: [
+        [0, 0.6],
+        [Math.round(grow / 2), 0.45],
+        [grow, 0.6],
+        [D, 0.6],
+      ],
+    },
+  ]);
   return buildFile({ artboards: [ab] });
 }
 
@@ -458,29 +445,23 @@ export function creatorReplaceRiv(): Uint8Array {
     [170, from],
     [D, from],
   ];
-  ab.animation({
-    name: 'Idle',
-    fps: FPS,
-    duration: D,
-    loop: 1,
-    tracks: [
-      { object: oldChair, prop: 'opacity', keys: fade(1, 0) },
-      { object: newChair, prop: 'opacity', keys: fade(0, 1) },
-      ...scalePulse(box, 1, 1.08, D, 0.4),
-      {
-        object: swap,
-        prop: 'rotation',
-        keys: [
-          [0, 0],
-          [60, 0],
-          [80, Math.PI],
-          [150, Math.PI],
-          [170, 2 * Math.PI],
-          [D, 2 * Math.PI],
-        ],
-      },
-    ],
-  });
+  idleLoop(ab, D, [
+    { object: oldChair, prop: 'opacity', keys: fade(1, 0) },
+    { object: newChair, prop: 'opacity', keys: fade(0, 1) },
+    ...scalePulse(box, 1, 1.08, D, 0.4),
+    {
+      object: swap,
+      prop: 'rotation',
+      keys: [
+        [0, 0],
+        [60, 0],
+        [80, Math.PI],
+        [150, Math.PI],
+        [170, 2 * Math.PI],
+        [D, 2 * Math.PI],
+      ],
+    },
+  ]);
   return buildFile({ artboards: [ab] });
 }
 
