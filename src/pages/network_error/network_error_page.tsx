@@ -1,10 +1,11 @@
 import React, { useEffect } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 import { rootRouter } from '@/app/router/app_router';
 import { NetworkErrorRoute } from '@/app/router/routes';
 import { Sketch } from '@/app/theme/sketch';
-import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
+import { CenteredPage } from '@/components/centered_page';
+import { StadiumButton } from '@/components/stadium_button';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { LoggerService } from '@/services/logger';
@@ -35,7 +36,7 @@ export function NetworkErrorPage() {
   }, []);
 
   return (
-    <View testID="route-NetworkErrorRoute" style={styles.page}>
+    <CenteredPage testID="route-NetworkErrorRoute">
       {Assets.images.common.netError.image({ width: w(120), height: w(120) })}
       <AppText
         text={tr('网络连接错误', 'Network error')}
@@ -51,30 +52,22 @@ export function NetworkErrorPage() {
         textAlign="center"
         style={styles.hint}
       />
-      <AppButton
+      <StadiumButton
         testID="network-error-next"
+        label={tr('继续', 'Next')}
         onPressed={openAppSettings}
-        style={[styles.button, { width: w(200), height: w(44), borderRadius: w(22) }]}
-      >
-        <AppText text={tr('继续', 'Next')} fontSize={16} fontWeight="600" color="#FFFFFF" />
-      </AppButton>
-    </View>
+        width={w(200)}
+        height={w(44)}
+        fill={Sketch.global.color2}
+        fontSize={16}
+        style={styles.button}
+      />
+    </CenteredPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Sketch.global.color7,
-  },
   title: { marginTop: 16 },
   hint: { marginTop: 8 },
-  button: {
-    marginTop: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Sketch.global.color2,
-  },
+  button: { marginTop: 32 },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { rootRouter } from '@/app/router/app_router';
 import { NetworkErrorRoute, type SplashRouteArgs } from '@/app/router/routes';
-import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
+import { StadiumButton } from '@/components/stadium_button';
 import { errorText } from '@/components/toast/toast';
 import { appExitStore } from '@/enviornment/inits/app_exit_state';
 import { appProvider } from '@/enviornment/inits/app_initilizer';
@@ -109,13 +109,16 @@ export function SplashPage({ onComplete }: SplashRouteArgs) {
               style={styles.detail}
             />
           ) : null}
-          <AppButton
+          <StadiumButton
             testID="splash-retry"
+            label={tr('重试', 'Retry')}
             onPressed={run}
-            style={[styles.retry, { width: w(160), height: w(40), borderRadius: w(20) }]}
-          >
-            <AppText text={tr('重试', 'Retry')} fontSize={15} fontWeight="600" color="#FFFFFF" />
-          </AppButton>
+            width={w(160)}
+            height={w(40)}
+            fill="#00CBBE"
+            fontSize={15}
+            style={styles.retry}
+          />
         </View>
       ) : null}
       {closed ? <AppClosedView /> : null}
@@ -136,12 +139,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.92)',
   },
   detail: { marginTop: 6 },
-  retry: {
-    marginTop: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#00CBBE',
-  },
+  retry: { marginTop: 14 },
   closed: {
     position: 'absolute',
     top: 0,

@@ -2,8 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PlaceholderPage } from '@/app/router/placeholder_page';
 import { usePageRoute } from '@/app/router/page_route';
-import { AppButton } from '@/components/app_button';
-import { AppText } from '@/components/app_text';
+import { StadiumButton } from '@/components/stadium_button';
 import { tr } from '@/l10n/strings';
 
 // Minimal form until the welcome pages land: start-up waits for this page to close,
@@ -14,14 +13,14 @@ export function WelcomePage() {
     <View style={styles.fill}>
       <PlaceholderPage routeName="WelcomeRoute" variant="bare" />
       <View style={styles.footer}>
-        <AppButton testID="welcome-done" style={styles.button} onPressed={() => pop()}>
-          <AppText
-            text={tr('开始使用', 'Get started')}
-            fontSize={16}
-            fontWeight="600"
-            color="#FFFFFF"
-          />
-        </AppButton>
+        <StadiumButton
+          testID="welcome-done"
+          label={tr('开始使用', 'Get started')}
+          onPressed={() => pop()}
+          height={50}
+          fill="#00CBBE"
+          fontSize={16}
+        />
       </View>
     </View>
   );
@@ -30,11 +29,4 @@ export function WelcomePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   footer: { position: 'absolute', left: 30, right: 30, bottom: 60 },
-  button: {
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#00CBBE',
-  },
 });

@@ -1,15 +1,14 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
 import { AppPopup } from '@/components/popup/app_popup';
+import { StadiumButton } from '@/components/stadium_button';
 import { tr } from '@/l10n/strings';
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
 import { mediaPlatform } from './media_platform';
 
 const TEXT = '#031C20';
+const SETTINGS_GRADIENT = ['#00D9B0', '#00CBBE', '#00B4C1'] as const;
 
 function Message({ text, fontSize }: { text: string; fontSize?: number }) {
   return (
@@ -44,36 +43,17 @@ export async function showAlbumPermissionPopup(): Promise<void> {
     {
       // Opening the settings leaves the popup open, so the user can come back to it.
       confirmText: () => (
-        <AppButton
+        <StadiumButton
           testID="media-popup-settings"
+          label={tr('去设置', 'Go to Settings')}
           onPressed={() => unawaited(mediaPlatform.openAppSettings())}
-          style={styles.stadium}
-        >
-          <LinearGradient
-            colors={['#00D9B0', '#00CBBE', '#00B4C1']}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={StyleSheet.absoluteFill}
-          />
-          <AppText
-            text={tr('去设置', 'Go to Settings')}
-            fontSize={15}
-            fontWeight="500"
-            color="#FFFFFF"
-          />
-        </AppButton>
+          width="100%"
+          height={50}
+          fill={SETTINGS_GRADIENT}
+          fontSize={15}
+          fontWeight="500"
+        />
       ),
     },
   );
 }
-
-const styles = StyleSheet.create({
-  stadium: {
-    width: '100%',
-    height: 50,
-    borderRadius: 25,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
