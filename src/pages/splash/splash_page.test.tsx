@@ -134,15 +134,10 @@ describe('the splash page', () => {
 
   it('first start asks consent and sends "install"; a second start does neither', async () => {
     SharedPref.resetForTest({});
-    const first = recordingInitilizer();
-    const real = defaultInitDeps();
-    Object.assign(first.deps, {
-      askConsent: real.askConsent,
-      isFirstOpen: real.isFirstOpen,
-      markOpened: real.markOpened,
-    });
-    appProvider.overrideForTest(first.init);
-    await renderApp({ ready: false });
+    // Consent and the first-open mark as the app keeps them.
+    const { askConsent, isFirstOpen, markOpened } = defaultInitDeps();
+    const realFirstRun = { askConsent, isFirstOpen, markOpened };
+    const first = await launch(realFirstRun);
     await settle();
     expect(screen.getByTestId('privacy-content')).toBeTruthy();
     fireEvent.press(screen.getByText('同意并接受'));
@@ -150,14 +145,7 @@ describe('the splash page', () => {
     expect(first.calls).toContain('event:install');
     expect(stackNames()).toEqual(['HomeRoute']);
 
-    const second = recordingInitilizer();
-    Object.assign(second.deps, {
-      askConsent: real.askConsent,
-      isFirstOpen: real.isFirstOpen,
-      markOpened: real.markOpened,
-    });
-    appProvider.overrideForTest(second.init);
-    await renderApp({ ready: false });
+    const second = await launch(realFirstRun);
     await settle();
     expect(screen.queryByTestId('privacy-content')).toBeNull();
     expect(second.calls).not.toContain('event:install');
