@@ -24,7 +24,7 @@ import {
   uid,
 } from './kit';
 import { room, STYLES, type Drawn, type RoomKind } from './room';
-import { floorPlan, glowBackground, shopFront } from './scenes';
+import { floorPlan, glowBackground, shopFront, type GlowSpot } from './scenes';
 
 interface Asset {
   /** Output path under assets/. */
@@ -94,6 +94,48 @@ function badge(
           `${opts.bgOpacity != null ? `fill-opacity="${opts.bgOpacity}"` : ''} ${opts.ring ? `stroke="${opts.ring}" stroke-width="1.2"` : ''}`,
         ) + glyph(name, fg, s, opts.k ?? 0.56, opts.sw ?? 2.4),
         opts.gradient ? brandGradient(id) : '',
+      );
+    },
+  });
+}
+
+/** A full-screen page background: a vertical fade with soft light spots. */
+function screenBackground(
+  out: string,
+  top: string,
+  bottom: string,
+  spots: GlowSpot[],
+  base: string,
+) {
+  add({
+    out,
+    w: 375,
+    h: 812,
+    px: 750,
+    draw: () => glowBackground(375, 812, top, bottom, spots, base),
+  });
+}
+
+/** A selected mark: a shape of side s filled with a gradient, a check on top. */
+function checked(
+  out: string,
+  s: number,
+  idPrefix: string,
+  shape: (fill: string) => string,
+  mark: { sw: number; x: number; y: number; size: number; color?: string },
+  gradient: (id: string) => string = brandGradient,
+) {
+  add({
+    out,
+    w: s,
+    h: s,
+    px: s * 3,
+    draw: () => {
+      const id = uid(idPrefix);
+      return d(
+        shape(`url(#${id})`) +
+          place(glyphs.check(mark.color ?? C.white, mark.sw), mark.x, mark.y, mark.size),
+        gradient(id),
       );
     },
   });
@@ -327,37 +369,22 @@ add({
 
 // ---- ali_verify ----------------------------------------------------------------------------
 
-add({
-  out: 'images/ali_verify/background.png',
-  w: 375,
-  h: 812,
-  px: 750,
-  draw: () =>
-    glowBackground(
-      375,
-      812,
-      '#D5F4EF',
-      '#F7FAFA',
-      [
-        { x: 0.9, y: 0.05, r: 0.6, color: '#9FEBDF', opacity: 0.6 },
-        { x: 0.05, y: 0.2, r: 0.5, color: '#CDEFFF', opacity: 0.55 },
-        { x: 0.5, y: 0.95, r: 0.5, color: '#E3F8F5', opacity: 0.6 },
-      ],
-      '#F0FAF8',
-    ),
-});
-add({
-  out: 'images/ali_verify/check_image.png',
-  w: 14,
-  h: 14,
-  px: 42,
-  draw: () => {
-    const id = uid('c');
-    return d(
-      circle(7, 7, 7, `url(#${id})`) + place(glyphs.check(C.white, 3), 2.5, 2.5, 9),
-      brandGradient(id),
-    );
-  },
+screenBackground(
+  'images/ali_verify/background.png',
+  '#D5F4EF',
+  '#F7FAFA',
+  [
+    { x: 0.9, y: 0.05, r: 0.6, color: '#9FEBDF', opacity: 0.6 },
+    { x: 0.05, y: 0.2, r: 0.5, color: '#CDEFFF', opacity: 0.55 },
+    { x: 0.5, y: 0.95, r: 0.5, color: '#E3F8F5', opacity: 0.6 },
+  ],
+  '#F0FAF8',
+);
+checked('images/ali_verify/check_image.png', 14, 'c', (fill) => circle(7, 7, 7, fill), {
+  sw: 3,
+  x: 2.5,
+  y: 2.5,
+  size: 9,
 });
 add({
   out: 'images/ali_verify/uncheck_image.png',
@@ -486,20 +513,13 @@ add({
   px: 123,
   draw: () => d(place(glyphs.camera('#00A9A5', 1.8), 2.5, -2, 36) + circle(33, 8, 2, '#00CBBE')),
 });
-add({
-  out: 'images/creation/image_picker_select_icon.png',
-  w: 24,
-  h: 24,
-  px: 72,
-  draw: () => {
-    const id = uid('s');
-    return d(
-      circle(12, 12, 11, `url(#${id})`, 'stroke="#FFFFFF" stroke-width="1.6"') +
-        place(glyphs.check(C.white, 3), 5, 5, 14),
-      brandGradient(id),
-    );
-  },
-});
+checked(
+  'images/creation/image_picker_select_icon.png',
+  24,
+  's',
+  (fill) => circle(12, 12, 11, fill, 'stroke="#FFFFFF" stroke-width="1.6"'),
+  { sw: 3, x: 5, y: 5, size: 14 },
+);
 add({
   out: 'images/creation/image_picker_unselect_icon.png',
   w: 24,
@@ -565,20 +585,13 @@ add({
     return d(r.body + rect(128, 38, 86, 52, '#00E1AE', 'opacity="0.12"') + box, r.defs);
   },
 });
-add({
-  out: 'images/creation/select_check_mark.png',
-  w: 20,
-  h: 20,
-  px: 60,
-  draw: () => {
-    const id = uid('m');
-    return d(
-      path('M20 0 V14 A6 6 0 0 1 14 20 H0 A20 20 0 0 1 20 0 Z', `url(#${id})`) +
-        place(glyphs.check(C.white, 3.4), 8, 7.5, 11),
-      brandGradient(id),
-    );
-  },
-});
+checked(
+  'images/creation/select_check_mark.png',
+  20,
+  'm',
+  (fill) => path('M20 0 V14 A6 6 0 0 1 14 20 H0 A20 20 0 0 1 20 0 Z', fill),
+  { sw: 3.4, x: 8, y: 7.5, size: 11 },
+);
 icon('images/creation/style_temp_input_icon.png', 16, 'pencil', C.text, { k: 0.92, sw: 2.2 });
 icon('images/creation/style_temp_tab_icon.png', 16, 'grid', C.text, { k: 0.92 });
 add({
@@ -737,25 +750,17 @@ add({
 });
 icon('images/creator/arrow.png', 16, 'arrowRight', C.white, { k: 0.8, sw: 2.6 });
 icon('images/creator/arrow1.png', 16, 'arrowRight', C.text, { k: 0.8, sw: 2.6 });
-add({
-  out: 'images/creator/bg.png',
-  w: 375,
-  h: 812,
-  px: 750,
-  draw: () =>
-    glowBackground(
-      375,
-      812,
-      '#0E3B3C',
-      '#071A1D',
-      [
-        { x: 0.8, y: 0.08, r: 0.7, color: '#00CBBE', opacity: 0.35 },
-        { x: 0.1, y: 0.45, r: 0.6, color: '#1E8AA8', opacity: 0.28 },
-        { x: 0.6, y: 0.95, r: 0.6, color: '#00CBBE', opacity: 0.16 },
-      ],
-      '#0B2A2D',
-    ),
-});
+screenBackground(
+  'images/creator/bg.png',
+  '#0E3B3C',
+  '#071A1D',
+  [
+    { x: 0.8, y: 0.08, r: 0.7, color: '#00CBBE', opacity: 0.35 },
+    { x: 0.1, y: 0.45, r: 0.6, color: '#1E8AA8', opacity: 0.28 },
+    { x: 0.6, y: 0.95, r: 0.6, color: '#00CBBE', opacity: 0.16 },
+  ],
+  '#0B2A2D',
+);
 add({
   out: 'images/creator/cad_sample.png',
   w: 343,
@@ -763,18 +768,11 @@ add({
   px: 686,
   draw: () => floorPlan({ w: 343, h: 160, look: 'line' }),
 });
-add({
-  out: 'images/creator/check.png',
-  w: 16,
-  h: 16,
-  px: 48,
-  draw: () => {
-    const id = uid('c');
-    return d(
-      rrect(1, 1, 14, 14, 4, `url(#${id})`) + place(glyphs.check(C.white, 3.2), 3, 3, 10),
-      brandGradient(id),
-    );
-  },
+checked('images/creator/check.png', 16, 'c', (fill) => rrect(1, 1, 14, 14, 4, fill), {
+  sw: 3.2,
+  x: 3,
+  y: 3,
+  size: 10,
 });
 add({
   out: 'images/creator/uncheck.png',
@@ -976,18 +974,11 @@ add({
     );
   },
 });
-add({
-  out: 'images/profile/checked.png',
-  w: 14,
-  h: 14,
-  px: 42,
-  draw: () => {
-    const id = uid('c');
-    return d(
-      circle(7, 7, 7, `url(#${id})`) + place(glyphs.check(C.white, 3), 2.5, 2.5, 9),
-      brandGradient(id),
-    );
-  },
+checked('images/profile/checked.png', 14, 'c', (fill) => circle(7, 7, 7, fill), {
+  sw: 3,
+  x: 2.5,
+  y: 2.5,
+  size: 9,
 });
 add({
   out: 'images/profile/uncheck.png',
@@ -1188,48 +1179,36 @@ payIcon('images/vip/ali_n.png', 'ali', false);
 payIcon('images/vip/ali_s.png', 'ali', true);
 payIcon('images/vip/wechat_n.png', 'wechat', false);
 payIcon('images/vip/wechat_s.png', 'wechat', true);
-add({
-  out: 'images/vip/bg.png',
-  w: 375,
-  h: 812,
-  px: 750,
-  draw: () =>
-    glowBackground(
-      375,
-      812,
-      '#24211C',
-      '#0E0F10',
+screenBackground(
+  'images/vip/bg.png',
+  '#24211C',
+  '#0E0F10',
+  [
+    { x: 0.85, y: 0.02, r: 0.7, color: GOLD, opacity: 0.28 },
+    { x: 0.05, y: 0.35, r: 0.6, color: '#00CBBE', opacity: 0.14 },
+    { x: 0.7, y: 0.85, r: 0.5, color: GOLD, opacity: 0.1 },
+  ],
+  '#15161A',
+);
+checked(
+  'images/vip/check.png',
+  14,
+  'c',
+  (fill) => circle(7, 7, 7, fill),
+  { sw: 3.2, x: 2.5, y: 2.5, size: 9, color: '#2B2418' },
+  (id) =>
+    linear(
+      id,
       [
-        { x: 0.85, y: 0.02, r: 0.7, color: GOLD, opacity: 0.28 },
-        { x: 0.05, y: 0.35, r: 0.6, color: '#00CBBE', opacity: 0.14 },
-        { x: 0.7, y: 0.85, r: 0.5, color: GOLD, opacity: 0.1 },
+        [0, '#F6DFAE'],
+        [1, '#D7A85E'],
       ],
-      '#15161A',
+      0,
+      0,
+      1,
+      1,
     ),
-});
-add({
-  out: 'images/vip/check.png',
-  w: 14,
-  h: 14,
-  px: 42,
-  draw: () => {
-    const id = uid('c');
-    return d(
-      circle(7, 7, 7, `url(#${id})`) + place(glyphs.check('#2B2418', 3.2), 2.5, 2.5, 9),
-      linear(
-        id,
-        [
-          [0, '#F6DFAE'],
-          [1, '#D7A85E'],
-        ],
-        0,
-        0,
-        1,
-        1,
-      ),
-    );
-  },
-});
+);
 add({
   out: 'images/vip/uncheck.png',
   w: 14,
@@ -1353,24 +1332,16 @@ add({
 
 // ---- welcome --------------------------------------------------------------------------------
 
-add({
-  out: 'images/welcome/guide1_bg.png',
-  w: 375,
-  h: 812,
-  px: 750,
-  draw: () =>
-    glowBackground(
-      375,
-      812,
-      '#103A3B',
-      '#050D0F',
-      [
-        { x: 0.9, y: 0.05, r: 0.7, color: '#00CBBE', opacity: 0.32 },
-        { x: 0.1, y: 0.5, r: 0.6, color: '#2A7FA0', opacity: 0.22 },
-      ],
-      '#0A2224',
-    ),
-});
+screenBackground(
+  'images/welcome/guide1_bg.png',
+  '#103A3B',
+  '#050D0F',
+  [
+    { x: 0.9, y: 0.05, r: 0.7, color: '#00CBBE', opacity: 0.32 },
+    { x: 0.1, y: 0.5, r: 0.6, color: '#2A7FA0', opacity: 0.22 },
+  ],
+  '#0A2224',
+);
 const card1: [keyof typeof STYLES, RoomKind, 'left' | 'right'][] = [
   ['nordic', 'living', 'left'],
   ['cream', 'bedroom', 'right'],
