@@ -7,14 +7,18 @@ import { pointerEventsOf } from './rive_hit_test';
 import { disposeNative, riveNative, type RiveNativeModule } from './rive_native';
 import { fitRivePicture } from './rive_picture';
 import {
+  withRivePlayerDefaults,
   type RiveFit,
   type RivePlayerProps,
   type RiveStateMachineHandle,
   type RiveViewModelInstanceHandle,
-  withRivePlayerDefaults,
 } from './rive_types';
 
-export type { RivePlayerProps, RiveStateMachineHandle, RiveViewModelInstanceHandle };
+export type {
+  RivePlayerProps,
+  RiveStateMachineHandle,
+  RiveViewModelInstanceHandle,
+} from './rive_types';
 
 const FIT_INDEX: Record<RiveFit, number> = {
   fill: 0,

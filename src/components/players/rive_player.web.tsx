@@ -5,15 +5,14 @@ import { LoggerService } from '@/services/logger';
 import { loadRiveBytes } from './rive_assets';
 import { initRiveRuntime } from './rive_runtime';
 import { pointerEventsOf } from './rive_hit_test';
-import {
-  type RivePlayerProps,
-  type RiveStateMachineHandle,
-  type RiveViewModelInstanceHandle,
-  withRivePlayerDefaults,
-} from './rive_types';
+import { withRivePlayerDefaults, type RivePlayerProps } from './rive_types';
 import { startRiveWebSession, type RiveWebSession } from './rive_web_session';
 
-export type { RivePlayerProps, RiveStateMachineHandle, RiveViewModelInstanceHandle };
+export type {
+  RivePlayerProps,
+  RiveStateMachineHandle,
+  RiveViewModelInstanceHandle,
+} from './rive_types';
 
 const canvasStyle = { width: '100%', height: '100%', display: 'block' } as const;
 
