@@ -23,11 +23,15 @@ jest.mock('@/services/api/service_locator', () => ({
 
 let finishSave: () => void = () => {};
 const mockSave = jest.fn(() => new Promise<void>((resolve) => (finishSave = resolve)));
-jest.mock('@/services/image_kit', () => ({ ImageKit: { saveToAlumb: (u: string) => mockSave(u) } }));
+jest.mock('@/services/image_kit', () => ({
+  ImageKit: { saveToAlumb: (u: string) => mockSave(u) },
+}));
 
 const mockEvent = jest.fn(async () => {});
 jest.mock('@/services/analytics/analytics', () => ({
-  Analytics: { event: (...a: unknown[]) => (mockEvent as (...x: unknown[]) => Promise<void>)(...a) },
+  Analytics: {
+    event: (...a: unknown[]) => (mockEvent as (...x: unknown[]) => Promise<void>)(...a),
+  },
 }));
 
 const done = {
@@ -40,9 +44,11 @@ const done = {
   designName: '客厅',
 };
 
-async function open(
-  { record = done as object | null, details = { videoPrompt: 'pan slowly' } as object | null, mine = false } = {},
-) {
+async function open({
+  record = done as object | null,
+  details = { videoPrompt: 'pan slowly' } as object | null,
+  mine = false,
+} = {}) {
   mockReplies['/record/getMediaResult'] = () => record;
   mockReplies['/home/getStyleTemplatesAndExampleDiagrams'] = () => details;
   render(<CreationResultPage recordId={5} isMineInput={mine} />);
@@ -116,9 +122,17 @@ describe('CreationResultPage', () => {
 describe('redesignRoute', () => {
   const r = (f: object) => new RecordAssembleModel({ ...done, ...f });
   it.each([
-    [1, 'FreeDesignRoute', { designType: 1, title: '客厅', templateId: 12, recordInputImages: done.inputImages }],
+    [
+      1,
+      'FreeDesignRoute',
+      { designType: 1, title: '客厅', templateId: 12, recordInputImages: done.inputImages },
+    ],
     [2, 'PartialEditRoute', { designType: 2, title: '客厅', recordInputImages: done.inputImages }],
-    [3, 'ReplaceFurnitureRoute', { designType: 3, title: '客厅', recordInputImages: done.inputImages }],
+    [
+      3,
+      'ReplaceFurnitureRoute',
+      { designType: 3, title: '客厅', recordInputImages: done.inputImages },
+    ],
   ])('design type %i → %s', (designType, name, args) => {
     const route = redesignRoute(r({ designType }))!;
     expect(route.routeName).toBe(name);
@@ -126,9 +140,13 @@ describe('redesignRoute', () => {
   });
 
   it('replace furniture keeps both photos; absent name and scene read empty and 0', () => {
-    const route = redesignRoute(r({ designType: 3, designName: undefined, inputImages: ['a', 'b'] }))!;
+    const route = redesignRoute(
+      r({ designType: 3, designName: undefined, inputImages: ['a', 'b'] }),
+    )!;
     expect(route.args).toEqual({ designType: 3, title: '', recordInputImages: ['a', 'b'] });
-    expect(redesignRoute(r({ designType: 1, templateId: undefined }))!.args).toMatchObject({ templateId: 0 });
+    expect(redesignRoute(r({ designType: 1, templateId: undefined }))!.args).toMatchObject({
+      templateId: 0,
+    });
   });
 
   it.each([4, 5, undefined])('design type %s opens nothing', (designType) => {

@@ -50,7 +50,9 @@ export function redesignRoute(record: RecordAssembleModel | undefined): AnyRoute
 }
 
 /** GET "/home/getStyleTemplatesAndExampleDiagrams" of one scene. */
-async function requestDetails(templateId: number | undefined): Promise<TemplateDetailsModel | undefined> {
+async function requestDetails(
+  templateId: number | undefined,
+): Promise<TemplateDetailsModel | undefined> {
   const entity = await ServiceLocator.jsonGet(
     (json) => (json == null ? undefined : TemplateDetailsModel.fromJson(json)),
     '/home/getStyleTemplatesAndExampleDiagrams',
@@ -140,7 +142,12 @@ export function CreationResultPage({ recordId, isMineInput }: CreationResultRout
   const videoChip = details?.videoPrompt ? (
     <AppButton key="video" onPressed={openVideo} style={styles.chip} testID="result-video-chip">
       {Assets.images.creator.star.image({ width: w(14), height: w(14) })}
-      <AppText text="转动态视频" fontSize={12} color={Sketch.global.color3} style={styles.chipText} />
+      <AppText
+        text="转动态视频"
+        fontSize={12}
+        color={Sketch.global.color3}
+        style={styles.chipText}
+      />
     </AppButton>
   ) : null;
 
@@ -185,7 +192,11 @@ export function CreationResultPage({ recordId, isMineInput }: CreationResultRout
       </View>
       <SafeBoundary>
         <View style={[styles.buttons, { marginBottom: Sketch.getPaddingBottom(insets) }]}>
-          <AppButton onPressed={regenerateEvent} style={[styles.button, styles.redesign]} testID="result-redesign">
+          <AppButton
+            onPressed={regenerateEvent}
+            style={[styles.button, styles.redesign]}
+            testID="result-redesign"
+          >
             {Assets.images.common.regenerateIcon.image({ width: w(20), height: w(20) })}
             <AppText text={tr('重新生成', 'Redesign')} fontSize={15} style={styles.buttonText} />
           </AppButton>

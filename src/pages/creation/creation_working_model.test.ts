@@ -8,7 +8,8 @@ import {
   type CreationWorkingState,
 } from './creation_working_model';
 
-const rec = (f: ConstructorParameters<typeof RecordAssembleModel>[0]) => new RecordAssembleModel({ id: 9, ...f });
+const rec = (f: ConstructorParameters<typeof RecordAssembleModel>[0]) =>
+  new RecordAssembleModel({ id: 9, ...f });
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
@@ -130,13 +131,16 @@ describe('CreationWorkingModel timelines', () => {
     expect(f.log).toEqual(['complete', 'refresh', 'result']);
   });
 
-  it.each([2, 3, -1])('status %i is a failed job: reported and closed, no refresh', async (status) => {
-    const f = follow({ vip: true });
-    await f.tick(rec({ status }));
-    expect(f.log).toEqual(['failed']);
-    jest.advanceTimersByTime(9000);
-    expect(f.replies).toHaveLength(1);
-  });
+  it.each([2, 3, -1])(
+    'status %i is a failed job: reported and closed, no refresh',
+    async (status) => {
+      const f = follow({ vip: true });
+      await f.tick(rec({ status }));
+      expect(f.log).toEqual(['failed']);
+      jest.advanceTimersByTime(9000);
+      expect(f.replies).toHaveLength(1);
+    },
+  );
 
   it('failed polls and replies without data keep it working', async () => {
     const f = follow();

@@ -43,7 +43,9 @@ const INITIAL: CreationWorkingState = {
 
 /** Whether a finished record may open the result page at once. */
 export function mayOpenResult(record: RecordAssembleModel | undefined, isVip: boolean): boolean {
-  return (isVip || record?.isDisplay === true) && record !== undefined && record.vipPending === false;
+  return (
+    (isVip || record?.isDisplay === true) && record !== undefined && record.vipPending === false
+  );
 }
 
 /**
@@ -95,7 +97,9 @@ export class CreationWorkingModel {
     const isVip = this.deps.isVip();
     const shown = isVip || r === undefined || r.isDisplay !== false;
     if (this.state.progress === undefined) {
-      this.set({ progress: shown ? { durationMs: 20_000, target: 0.8 } : { durationMs: 6000, target: 1 } });
+      this.set({
+        progress: shown ? { durationMs: 20_000, target: 0.8 } : { durationMs: 6000, target: 1 },
+      });
     }
     const status = this.statusOf(r);
     if (status === 0) {
@@ -119,14 +123,20 @@ export class CreationWorkingModel {
 }
 
 /** The "vip_unlock_click" value: design type and category, "null" for what is absent. */
-export function unlockClickValue(record: RecordAssembleModel | undefined, categoryId: number): string {
+export function unlockClickValue(
+  record: RecordAssembleModel | undefined,
+  categoryId: number,
+): string {
   return `${record?.designType ?? 'null'}:${categoryId}`;
 }
 
 export type UnlockDecision = 'openResult' | 'nothing' | 'openVip';
 
 /** What "马上解锁" does for the record the unlock view holds. */
-export function unlockDecision(record: RecordAssembleModel | undefined, isVip: boolean): UnlockDecision {
+export function unlockDecision(
+  record: RecordAssembleModel | undefined,
+  isVip: boolean,
+): UnlockDecision {
   if (record?.status === 1 && record.isDisplay === true && isVip) return 'openResult';
   if (record?.isDisplay === true) return 'nothing';
   return 'openVip';
@@ -135,7 +145,10 @@ export function unlockDecision(record: RecordAssembleModel | undefined, isVip: b
 export type AfterVipDecision = 'nothing' | 'rootAndProfile' | 'openResult';
 
 /** What happens when the membership page opened by the unlock button closes. */
-export function afterVipDecision(record: RecordAssembleModel | undefined, isVip: boolean): AfterVipDecision {
+export function afterVipDecision(
+  record: RecordAssembleModel | undefined,
+  isVip: boolean,
+): AfterVipDecision {
   if (!isVip || record === undefined || record.status !== 1) return 'nothing';
   return record.vipPending === true ? 'rootAndProfile' : 'openResult';
 }

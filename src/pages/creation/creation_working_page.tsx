@@ -62,7 +62,12 @@ function backToProfile(): void {
 }
 
 /** Follows a job to its end: working view, then the result page or the unlock view. */
-export function CreationWorkingPage({ recordId, designType, title, categoryId }: CreationWorkingPageProps) {
+export function CreationWorkingPage({
+  recordId,
+  designType,
+  title,
+  categoryId,
+}: CreationWorkingPageProps) {
   const { pop } = usePageRoute();
   const progress = useRef(new Animated.Value(0)).current;
   const [percent, setPercent] = useState<number | undefined>(undefined);
@@ -161,14 +166,23 @@ export function CreationWorkingPage({ recordId, designType, title, categoryId }:
   );
 }
 
-function _WorkingView({ percent, progress }: { percent: number | undefined; progress: Animated.Value }) {
+function _WorkingView({
+  percent,
+  progress,
+}: {
+  percent: number | undefined;
+  progress: Animated.Value;
+}) {
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View style={styles.column} testID="creation-working-view">
       {Assets.images.creation.loading.image({ width: w(200), height: w(200) })}
       <AppText style={styles.title}>{tr('图片正在生成中', 'Generating image')}</AppText>
       <AppText style={styles.hint}>
-        {tr('云处理等待时间长与网络速度以及照片大小有关。', 'Image is being processed, please be patient.')}
+        {tr(
+          '云处理等待时间长与网络速度以及照片大小有关。',
+          'Image is being processed, please be patient.',
+        )}
       </AppText>
       <AppText style={styles.percent} testID="creation-working-percent">
         {`${percent ?? 0}%`}
@@ -210,8 +224,13 @@ export async function loadAndSetImage(
 }
 
 /** "马上解锁": the result, nothing, or the membership page first. */
-export async function unlockTap(record: RecordAssembleModel | undefined, categoryId: number): Promise<void> {
-  unawaited(Analytics.event('vip_unlock_click', { eventValueString: unlockClickValue(record, categoryId) }));
+export async function unlockTap(
+  record: RecordAssembleModel | undefined,
+  categoryId: number,
+): Promise<void> {
+  unawaited(
+    Analytics.event('vip_unlock_click', { eventValueString: unlockClickValue(record, categoryId) }),
+  );
   const decision = unlockDecision(record, UserService.isVip);
   if (decision === 'openResult') {
     await openResultOnTop(record?.id ?? 0);
@@ -301,8 +320,19 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(30) },
-  title: { color: '#FFFFFF', fontSize: w(18), fontWeight: '600', marginTop: w(12), textAlign: 'center' },
-  hint: { color: 'rgba(255, 255, 255, 0.7)', fontSize: w(13), marginTop: w(8), textAlign: 'center' },
+  title: {
+    color: '#FFFFFF',
+    fontSize: w(18),
+    fontWeight: '600',
+    marginTop: w(12),
+    textAlign: 'center',
+  },
+  hint: {
+    color: 'rgba(255, 255, 255, 0.7)',
+    fontSize: w(13),
+    marginTop: w(8),
+    textAlign: 'center',
+  },
   percent: { color: '#FFFFFF', fontSize: w(16), marginTop: w(24) },
   track: {
     alignSelf: 'stretch',
