@@ -69,10 +69,9 @@ export function CreationWorkingPage({
   categoryId,
 }: CreationWorkingPageProps) {
   const { pop } = usePageRoute();
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const [percent, setPercent] = useState<number | undefined>(undefined);
   const [state, setState] = useState<CreationWorkingState | undefined>(undefined);
-  const modelRef = useRef<CreationWorkingModel | null>(null);
 
   useEffect(() => {
     const id = progress.addListener(({ value }) => setPercent(Math.round(value * 100)));
@@ -122,7 +121,6 @@ export function CreationWorkingPage({
         setState(next);
       },
     });
-    modelRef.current = model;
     model.start();
     return () => {
       model.dispose();
@@ -146,11 +144,11 @@ export function CreationWorkingPage({
       >
         {working ? (
           <SafeBoundary>
-            <_WorkingView percent={percent} progress={progress} />
+            <WorkingView percent={percent} progress={progress} />
           </SafeBoundary>
         ) : (
           <SafeBoundary>
-            <_FinishWidget
+            <FinishWidget
               record={state?.record}
               title={title}
               categoryId={categoryId}
@@ -166,7 +164,7 @@ export function CreationWorkingPage({
   );
 }
 
-function _WorkingView({
+function WorkingView({
   percent,
   progress,
 }: {
@@ -243,11 +241,13 @@ export async function unlockTap(
   else if (after === 'openResult') await openResultOnTop(record?.id ?? 0);
 }
 
-function _FinishWidget({ record, title, categoryId, onClose }: FinishWidgetProps) {
+function FinishWidget({ record, title, categoryId, onClose }: FinishWidgetProps) {
   const insets = useSafeAreaInsets();
-  const scale = useRef(new Animated.Value(0.95)).current;
+  const [scale] = useState(() => new Animated.Value(0.95));
   const recordRef = useRef(record);
-  recordRef.current = record;
+  useEffect(() => {
+    recordRef.current = record;
+  }, [record]);
   const instanceRef = useRef<RiveViewModelInstanceHandle | null>(null);
 
   useEffect(() => {
