@@ -24,7 +24,7 @@ jest.mock('@/services/api/service_locator', () => ({
 let finishSave: () => void = () => {};
 const mockSave = jest.fn(() => new Promise<void>((resolve) => (finishSave = resolve)));
 jest.mock('@/services/image_kit', () => ({
-  ImageKit: { saveToAlumb: (u: string) => mockSave(u) },
+  ImageKit: { saveToAlumb: (u: string) => (mockSave as (x: string) => Promise<void>)(u) },
 }));
 
 const mockEvent = jest.fn(async () => {});

@@ -175,21 +175,17 @@ function WorkingView({
   return (
     <View style={styles.column} testID="creation-working-view">
       {Assets.images.creation.loading.image({ width: w(200), height: w(200) })}
-      <AppText style={styles.title}>{tr('图片正在生成中', 'Generating image')}</AppText>
-      <AppText style={styles.hint}>
-        {tr(
+      <AppText text={tr('图片正在生成中', 'Generating image')} style={styles.title} />
+      <AppText text={tr(
           '云处理等待时间长与网络速度以及照片大小有关。',
           'Image is being processed, please be patient.',
-        )}
-      </AppText>
-      <AppText style={styles.percent} testID="creation-working-percent">
-        {`${percent ?? 0}%`}
-      </AppText>
+        )} style={styles.hint} />
+      <AppText text={`${percent ?? 0}%`} style={styles.percent} testID="creation-working-percent" />
       <View style={styles.track}>
         {percent !== undefined ? <Animated.View style={[styles.bar, { width }]} /> : null}
       </View>
       <AppButton onPressed={backToProfile} style={styles.later} testID="creation-working-later">
-        <AppText style={styles.laterText}>稍后查看</AppText>
+        <AppText text="稍后查看" style={styles.laterText} />
       </AppButton>
     </View>
   );
@@ -289,17 +285,15 @@ function FinishWidget({ record, title, categoryId, onClose }: FinishWidgetProps)
           }}
           testID="creation-unlock-animation"
         />
-        <AppText style={styles.title}>
-          {tr(`您的${title}已设计成功`, `Your ${title} has been successfully designed`)}
-        </AppText>
-        <AppText style={styles.hint}>{tr('成为会员马上解锁', 'Become member to unlock')}</AppText>
+        <AppText text={tr(`您的${title}已设计成功`, `Your ${title} has been successfully designed`)} style={styles.title} />
+        <AppText text={tr('成为会员马上解锁', 'Become member to unlock')} style={styles.hint} />
         <Animated.View style={{ transform: [{ scale }] }}>
           <AppButton
             onPressed={() => unawaited(unlockTap(recordRef.current, categoryId))}
             style={styles.unlock}
             testID="creation-unlock-button"
           >
-            <AppText style={styles.unlockText}>{tr('马上解锁', 'Unlock now')}</AppText>
+            <AppText text={tr('马上解锁', 'Unlock now')} style={styles.unlockText} />
           </AppButton>
         </Animated.View>
       </View>
