@@ -31,22 +31,10 @@ import {
   unlockDecision,
   type CreationWorkingState,
 } from './creation_working_model';
+import { CREATION_WORKING_ROUTE, type CreationWorkingPageArgs } from './creation_working_args';
 import { requestRecord } from './creation_requests';
 
-export interface CreationWorkingPageProps {
-  recordId: number;
-  designType: number;
-  title: string;
-  categoryId: number;
-}
-
-/** The popup route the follow-up page is shown on. */
-export const CREATION_WORKING_ROUTE = 'creation_working_page';
-
-/** Opens the follow-up of a submitted job over the creation page. */
-export function showCreationWorkingPage(props: CreationWorkingPageProps): Promise<unknown> {
-  return rootRouter().showPopup(CREATION_WORKING_ROUTE, () => <CreationWorkingPage {...props} />);
-}
+export type CreationWorkingPageProps = CreationWorkingPageArgs;
 
 /** Opens the result page on top; once it closes, the top-most page (this one) goes too. */
 async function openResultOnTop(recordId: number): Promise<void> {
@@ -176,10 +164,13 @@ function WorkingView({
     <View style={styles.column} testID="creation-working-view">
       {Assets.images.creation.loading.image({ width: w(200), height: w(200) })}
       <AppText text={tr('图片正在生成中', 'Generating image')} style={styles.title} />
-      <AppText text={tr(
+      <AppText
+        text={tr(
           '云处理等待时间长与网络速度以及照片大小有关。',
           'Image is being processed, please be patient.',
-        )} style={styles.hint} />
+        )}
+        style={styles.hint}
+      />
       <AppText text={`${percent ?? 0}%`} style={styles.percent} testID="creation-working-percent" />
       <View style={styles.track}>
         {percent !== undefined ? <Animated.View style={[styles.bar, { width }]} /> : null}
@@ -285,7 +276,10 @@ function FinishWidget({ record, title, categoryId, onClose }: FinishWidgetProps)
           }}
           testID="creation-unlock-animation"
         />
-        <AppText text={tr(`您的${title}已设计成功`, `Your ${title} has been successfully designed`)} style={styles.title} />
+        <AppText
+          text={tr(`您的${title}已设计成功`, `Your ${title} has been successfully designed`)}
+          style={styles.title}
+        />
         <AppText text={tr('成为会员马上解锁', 'Become member to unlock')} style={styles.hint} />
         <Animated.View style={{ transform: [{ scale }] }}>
           <AppButton
