@@ -22,9 +22,9 @@ jest.mock('@/services/api/service_locator', () => ({
 }));
 
 let finishSave: () => void = () => {};
-const mockSave = jest.fn(() => new Promise<void>((resolve) => (finishSave = resolve)));
+const mockSave = jest.fn((_u: string) => new Promise<void>((resolve) => (finishSave = resolve)));
 jest.mock('@/services/image_kit', () => ({
-  ImageKit: { saveToAlumb: (u: string) => (mockSave as (x: string) => Promise<void>)(u) },
+  ImageKit: { saveToAlumb: (u: string) => mockSave(u) },
 }));
 
 const mockEvent = jest.fn(async () => {});
