@@ -1,3 +1,4 @@
+import { installAppUi } from '@/app/app_ui';
 import { buildFlavor } from '@/app/flavor';
 import { runAppZoned } from './bootstrap';
 
@@ -8,5 +9,6 @@ export function main(): void {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('./app/e2e_hooks') as typeof import('./app/e2e_hooks')).installE2eHooks();
   }
+  installAppUi();
   runAppZoned(buildFlavor());
 }

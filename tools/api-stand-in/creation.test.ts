@@ -374,7 +374,7 @@ describe('faults and the request log', () => {
       'images',
     ]);
     expect(createEntry.bodyText).toMatch(/^\{"designType":1,"templateId":101,/);
-    expect(log.find((r) => r.path === '/home/getListByDesignType')!.query).toBe('designType=1');
+    expect(log.find((r) => r.path === '/home/getListByDesignType')!.queryText).toBe('designType=1');
     expect(log.find((r) => r.path === '/tools/upload/file')!.body).toEqual({
       parts: [
         { name: 'file', filename: 'example_1.jpg' },

@@ -31,8 +31,10 @@ export interface RequestLogEntry {
   signError?: string;
   /** The envelope code answered; the HTTP status for other replies; none when cut. */
   code: number | null;
-  /** The query text as sent (without "?"). */
-  query: string;
+  /** The query keys as sent. */
+  query?: Record<string, string>;
+  /** The query text as sent (without "?"), keys in order. */
+  queryText?: string;
   /**
    * The body: JSON as parsed (keys in the order sent), other text as it came, a multipart
    * form as its parts' names and file names in order; none without a body.
@@ -195,13 +197,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     return bad ? { sign: 'bad', bad } : { sign: 'ok' };
   };
   const record = (sreq: StandInRequest, check: SignCheck, code: number | null) => {
-    const entry: RequestLogEntry = {
-      method: sreq.method,
-      path: sreq.path,
-      sign: check.sign,
-      code,
-      query: sreq.rawQuery ?? '',
-    };
+    const entry: RequestLogEntry = { method: sreq.method, path: sreq.path, sign: check.sign, code };
+    if (sreq.rawQuery) {
+      entry.query = sreq.query;
+      entry.queryText = sreq.rawQuery;
+    }
     if (check.bad?.msg) entry.signError = check.bad.msg;
     Object.assign(entry, loggedBody(sreq));
     requests.push(entry);
