@@ -131,6 +131,13 @@ export function buildRouteTable(homeGuards: readonly AutoRouteGuard[]): readonly
       requiresArgs: true,
       barrierColor: 'rgba(0, 0, 0, 0.8)',
     },
+    {
+      name: 'pickcad_popup',
+      presentation: 'modalSheet',
+      meta: {},
+      requiresArgs: true,
+      barrierColor: 'rgba(0, 0, 0, 0.8)',
+    },
   ];
 }
 
