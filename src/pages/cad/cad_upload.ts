@@ -41,8 +41,8 @@ export async function uploadCADFile(list: FetchCADFileList): Promise<void> {
     if (result.canceled || !result.assets?.length) return;
     const file = result.assets[0]!;
     if (!isDwgName(file.name ?? '')) throw new CADFileException(dwgFormatText());
-    LoadingOverlay.show(tr('正在上传中...', 'Uploading...'));
     if (!file.uri) throw new CADFileException(tr('无法读取所选文件', 'The file could not be read'));
+    LoadingOverlay.show(tr('正在上传中...', 'Uploading...'));
     await CADApi.upload(file.uri, file.name);
     unawaited(list.load());
   } catch (e) {
