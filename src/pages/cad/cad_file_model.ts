@@ -1,22 +1,11 @@
-type Json = Record<string, unknown>;
+import { JsonReadError, JsonReader, type JsonMap } from '@/services/api/json_reader';
 
-function readError(key: string, want: string, value: unknown): TypeError {
-  return new TypeError(
-    `CADFileModel.${key}: expected ${want}, got ${JSON.stringify(value) ?? 'undefined'}`,
-  );
-}
-
-function int(json: Json, key: string): number {
-  const v = json[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw readError(key, 'a number', v);
-  return Math.trunc(v);
-}
-
-function optText(json: Json, key: string): string | null {
-  const v = json[key];
-  if (v == null) return null;
-  if (typeof v !== 'string') throw readError(key, 'a text or null', v);
-  return v;
+/** A number the drawing can't do without. */
+function required(value: number | undefined, key: string, json: unknown): number {
+  if (value === undefined) {
+    throw new JsonReadError('CADFileModel', key, 'a number', (json as JsonMap)[key]);
+  }
+  return value;
 }
 
 /** Drawing status values. */
@@ -39,22 +28,19 @@ export class CADFileModel {
 
   /** Fails when "id" or "status" is missing or not a number. */
   static fromJson(json: unknown): CADFileModel {
-    if (json == null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('CADFileModel: expected an object');
-    }
-    const j = json as Json;
+    const r = JsonReader.of('CADFileModel', json);
     return new CADFileModel(
-      int(j, 'id'),
-      optText(j, 'filename'),
-      optText(j, 'sourceUrl'),
-      optText(j, 'token'),
-      optText(j, 'urn'),
-      int(j, 'status'),
-      optText(j, 'createTime'),
+      required(r.int('id'), 'id', json),
+      r.string('filename') ?? null,
+      r.string('sourceUrl') ?? null,
+      r.string('token') ?? null,
+      r.string('urn') ?? null,
+      required(r.int('status'), 'status', json),
+      r.string('createTime') ?? null,
     );
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       id: this.id,
       filename: this.filename,

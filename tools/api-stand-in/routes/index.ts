@@ -1,6 +1,7 @@
 import type { Registrar } from '../types';
 import { registerCad } from './cad';
 import { registerCommon } from './common';
+import { registerHome } from './home';
 import { registerMedia } from './media';
 import { registerUsers } from './users';
 import { registerWebPages } from './web_pages';
@@ -11,5 +12,6 @@ export function registerAll(r: Registrar): void {
   registerCommon(r);
   registerMedia(r);
   registerUsers(r);
+  registerHome(r);
   registerCad(r);
 }
