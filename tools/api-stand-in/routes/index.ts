@@ -1,6 +1,7 @@
 import type { Registrar } from '../types';
 import { registerCad } from './cad';
 import { registerCommon } from './common';
+import { registerCreation } from './creation';
 import { registerHome } from './home';
 import { registerMedia } from './media';
 import { registerUsers } from './users';
@@ -12,6 +13,7 @@ export function registerAll(r: Registrar): void {
   registerCommon(r);
   registerMedia(r);
   registerUsers(r);
+  registerCreation(r);
   registerHome(r);
   registerCad(r);
 }
