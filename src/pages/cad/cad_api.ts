@@ -3,8 +3,16 @@ import { badReplyMessage, rawJson } from '@/services/api/entity';
 import { JsonArrayUtils } from '@/services/api/json_array_utils';
 import { ServiceException } from '@/services/api/service_exception';
 import { ServiceLocator } from '@/services/api/service_locator';
-import { mediaPlatform } from '@/services/media/media_platform';
 import { CADFileModel } from './cad_file_model';
+
+/** A picked drawing: its address and name, and in the browser the picked file itself. */
+export interface CADUploadFile {
+  uri: string;
+  name: string;
+  file?: Blob;
+}
+
+const DWG_TYPE = 'application/octet-stream';
 
 const listOf = (json: unknown) => JsonArrayUtils.fromJsonArray(json, CADFileModel.fromJson);
 
@@ -36,9 +44,11 @@ export const CADApi = {
   },
 
   /** Uploads a drawing under its own name. */
-  async upload(path: string, name: string): Promise<void> {
+  async upload(file: CADUploadFile): Promise<void> {
     const form = new FormData();
-    await mediaPlatform.appendFile(form, 'file', path, name);
+    if (file.file) form.append('file', file.file, file.name);
+    // The device's form takes a file by its address.
+    else form.append('file', { uri: file.uri, name: file.name, type: DWG_TYPE } as unknown as Blob);
     await ServiceLocator.jsonPost(rawJson, '/cad/upload', form);
   },
 

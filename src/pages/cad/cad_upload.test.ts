@@ -17,7 +17,7 @@ interface Case {
   picked?: Picked;
   uploadFails?: boolean;
   /** [path, name] sent, or none. */
-  uploaded?: [string, string];
+  uploaded?: [{ uri: string; name: string; file?: Blob }];
   toast?: string;
 }
 
@@ -31,7 +31,7 @@ const cases: [string, Case][] = [
     {
       chooser: 2,
       picked: { name: 'a.dwg', uri: 'file:///c/a.dwg' },
-      uploaded: ['file:///c/a.dwg', 'a.dwg'],
+      uploaded: [{ uri: 'file:///c/a.dwg', name: 'a.dwg', file: undefined }],
     },
   ],
   [
@@ -39,7 +39,7 @@ const cases: [string, Case][] = [
     {
       chooser: 2,
       picked: { name: 'x.y.dwg', uri: 'file:///c/x' },
-      uploaded: ['file:///c/x', 'x.y.dwg'],
+      uploaded: [{ uri: 'file:///c/x', name: 'x.y.dwg', file: undefined }],
     },
   ],
   ['a.DWG', { chooser: 2, picked: { name: 'a.DWG', uri: 'file:///c/a' }, toast: FORMAT }],
@@ -52,7 +52,7 @@ const cases: [string, Case][] = [
       chooser: 2,
       picked: { name: 'a.dwg', uri: 'file:///c/a.dwg' },
       uploadFails: true,
-      uploaded: ['file:///c/a.dwg', 'a.dwg'],
+      uploaded: [{ uri: 'file:///c/a.dwg', name: 'a.dwg', file: undefined }],
       toast: '上传失败',
     },
   ],

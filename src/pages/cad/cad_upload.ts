@@ -43,7 +43,7 @@ export async function uploadCADFile(list: FetchCADFileList): Promise<void> {
     if (!isDwgName(file.name ?? '')) throw new CADFileException(dwgFormatText());
     if (!file.uri) throw new CADFileException(tr('无法读取所选文件', 'The file could not be read'));
     LoadingOverlay.show(tr('正在上传中...', 'Uploading...'));
-    await CADApi.upload(file.uri, file.name);
+    await CADApi.upload({ uri: file.uri, name: file.name, file: file.file });
     unawaited(list.load());
   } catch (e) {
     Toast.showError(e);

@@ -8,15 +8,6 @@ import { CADApi } from './cad_api';
 import { CADFileModel } from './cad_file_model';
 import { FetchCADFileList } from './fetch_cad_file_list';
 
-// The file goes as bytes under its name: the device's form takes files by address.
-jest.mock('@/services/media/media_platform', () => ({
-  mediaPlatform: {
-    appendFile: jest.fn(async (form: FormData, field: string, _path: string, name: string) => {
-      form.append(field, new Blob([new Uint8Array([65, 67, 49, 48])]), name);
-    }),
-  },
-}));
-
 const drawing = (id: number, status = 2, filename = `${id}.dwg`) =>
   new CADFileModel(id, filename, null, null, status === 2 ? `urn-${id}` : null, status, null);
 
@@ -38,8 +29,8 @@ describe('FetchCADFileList against the service', () => {
   beforeAll(async () => {
     env = await startApiTestEnv();
     await TokenManager.setToken(MEMBER_TOKEN);
-    await CADApi.upload('/tmp/a.dwg', 'a.dwg');
-    await CADApi.upload('/tmp/b.dwg', 'b.dwg');
+    await CADApi.upload({ uri: '', name: 'a.dwg', file: new Blob(['AC10']) });
+    await CADApi.upload({ uri: '', name: 'b.dwg', file: new Blob(['AC10']) });
   });
   afterAll(() => env.close());
   afterEach(() => env.standIn.faults.clear());
