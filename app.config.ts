@@ -26,7 +26,7 @@ export const buildSettings = {
   aliVerifyIosKey: env('APP_ALI_VERIFY_IOS_KEY', ''),
   productId: Number(env('APP_PRODUCT_ID', '1')),
   signKey: env('APP_SIGN_KEY', 'stand-in-sign-key'),
-  channelId: env('APP_CHANNEL_ID', 'official'),
+  channelId: env('APP_CHANNEL_ID', 'xiaomi'),
   // Release builds allow https only.
   release: env('APP_RELEASE', '') === '1',
 };

@@ -350,7 +350,7 @@ describe('what goes on the wire', () => {
       appid: String(settings().appId),
       versionid: settings().versionId,
       os: 'android',
-      channel: settings().channelId,
+      channel: 'xiaomi',
       language: 'zh',
       location: 'CN',
       udid: 'dev-1',
