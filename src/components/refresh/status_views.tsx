@@ -1,7 +1,8 @@
-import React, { useEffect } from 'react';
+import { NavigationContext, type NavigationState } from '@react-navigation/native';
+import React, { useContext, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { rootRouter } from '@/app/router/app_router';
+import { navigationRef } from '@/app/root';
 import { AppActivityIndicator, type Brightness } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
@@ -70,18 +71,29 @@ export function StatusEmptyView() {
   );
 }
 
-/** The route the user is on when the failure shows. */
-function topRouteName(): string {
+/**
+ * The top route of the navigator this view is in: inside the home shell the tab the user
+ * sees, not the shell nor a page or sheet laid over it. Outside any navigator, the root's.
+ */
+function nearestTopRouteName(navigation: { getState(): NavigationState } | undefined): string {
   try {
-    return rootRouter().topRouteName ?? '';
+    const state = navigation
+      ? navigation.getState()
+      : navigationRef.isReady()
+        ? navigationRef.getRootState()
+        : undefined;
+    return state?.routes[state.index ?? state.routes.length - 1]?.name ?? '';
   } catch {
     return '';
   }
 }
 
 export function StatusErrorView({ onRetry }: { onRetry: () => void }) {
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
-    reportNetworkErrorAppear(topRouteName());
+    reportNetworkErrorAppear(nearestTopRouteName(navigation));
+    // Reported once, when the view comes up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <View testID="status-error" style={styles.center}>
