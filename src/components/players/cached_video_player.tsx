@@ -11,6 +11,7 @@ import {
   CachedVideoPlayerControls,
   type VideoControllerState,
 } from './cached_video_player_controls';
+import { contain } from '@/components/error_boundary';
 
 /** A video with its cover picture. */
 export interface VideoCardData {
@@ -86,7 +87,7 @@ function usePlayerState(player: VideoPlayer) {
  * closes, if it was playing; it pauses when the app leaves the foreground. A video that cannot be
  * played shows its cover with a message; a tap tries again.
  */
-export function CachedVideoPlayer(props: CachedVideoPlayerProps) {
+function CachedVideoPlayerView(props: CachedVideoPlayerProps) {
   const source = useMemo(() => videoSourceOf(props.data.url), [props.data.url]);
   // A new address makes a new player (the old one is released) and a fresh state for it.
   const player = useVideoPlayer(source, (p) => {
@@ -235,3 +236,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
 });
+
+export const CachedVideoPlayer = contain(CachedVideoPlayerView, 'CachedVideoPlayer');

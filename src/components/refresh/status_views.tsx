@@ -12,6 +12,7 @@ import { tr } from '@/l10n/strings';
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
 import { reportNetworkErrorAppear } from './refresh_analytics';
+import { contain } from '@/components/error_boundary';
 
 const TEXT = '#031C20';
 
@@ -50,7 +51,7 @@ export function StatusArea({
   );
 }
 
-export function StatusLoadingView({ brightness = 'light' }: { brightness?: Brightness }) {
+function StatusLoadingViewView({ brightness = 'light' }: { brightness?: Brightness }) {
   return (
     <View testID="status-loading" style={styles.center}>
       <AppActivityIndicator radius={10} brightness={brightness} />
@@ -58,7 +59,7 @@ export function StatusLoadingView({ brightness = 'light' }: { brightness?: Brigh
   );
 }
 
-export function StatusEmptyView() {
+function StatusEmptyViewView() {
   return (
     <View testID="status-empty" style={styles.center}>
       <AppImage url={Assets.images.common.statusEmpty} width={w(120)} height={w(120)} />
@@ -88,7 +89,7 @@ function nearestTopRouteName(navigation: { getState(): NavigationState } | undef
   }
 }
 
-export function StatusErrorView({ onRetry }: { onRetry: () => void }) {
+function StatusErrorViewView({ onRetry }: { onRetry: () => void }) {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     reportNetworkErrorAppear(nearestTopRouteName(navigation));
@@ -154,3 +155,9 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+export const StatusLoadingView = contain(StatusLoadingViewView, 'StatusLoadingView');
+
+export const StatusEmptyView = contain(StatusEmptyViewView, 'StatusEmptyView');
+
+export const StatusErrorView = contain(StatusErrorViewView, 'StatusErrorView');
