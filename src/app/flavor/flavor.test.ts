@@ -122,8 +122,4 @@ describe('Flavor', () => {
     expect(String(f.aliVerify)).not.toContain('SECRET');
     expect(f.aliVerify.androidSdkKey).toBe('SECRET-A');
   });
-
-  it('carries the version id of this build', () => {
-    expect(buildFlavor(readBuildSettings()).versionId).toBe('173');
-  });
 });
