@@ -1,5 +1,7 @@
 import type { Registrar } from '../types';
 import { registerCommon } from './common';
+import { registerCreation } from './creation';
+import { registerHome } from './home';
 import { registerMedia } from './media';
 import { registerUsers } from './users';
 import { registerWebPages } from './web_pages';
@@ -10,4 +12,6 @@ export function registerAll(r: Registrar): void {
   registerCommon(r);
   registerMedia(r);
   registerUsers(r);
+  registerCreation(r);
+  registerHome(r);
 }
