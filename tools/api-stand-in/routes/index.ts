@@ -1,4 +1,5 @@
 import type { Registrar } from '../types';
+import { registerAnalytics } from './analytics';
 import { registerCommon } from './common';
 import { registerMedia } from './media';
 import { registerUsers } from './users';
@@ -10,4 +11,5 @@ export function registerAll(r: Registrar): void {
   registerCommon(r);
   registerMedia(r);
   registerUsers(r);
+  registerAnalytics(r);
 }
