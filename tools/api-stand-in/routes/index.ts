@@ -1,6 +1,7 @@
 import type { Registrar } from '../types';
 import { registerAnalytics } from './analytics';
 import { registerCommon } from './common';
+import { registerHome } from './home';
 import { registerMedia } from './media';
 import { registerUsers } from './users';
 import { registerWebPages } from './web_pages';
@@ -12,4 +13,5 @@ export function registerAll(r: Registrar): void {
   registerMedia(r);
   registerUsers(r);
   registerAnalytics(r);
+  registerHome(r);
 }
