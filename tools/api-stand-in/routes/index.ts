@@ -1,6 +1,7 @@
 import type { Registrar } from '../types';
 import { registerAnalytics } from './analytics';
 import { registerCommon } from './common';
+import { registerCreation } from './creation';
 import { registerHome } from './home';
 import { registerMedia } from './media';
 import { registerUsers } from './users';
@@ -13,5 +14,6 @@ export function registerAll(r: Registrar): void {
   registerMedia(r);
   registerUsers(r);
   registerAnalytics(r);
+  registerCreation(r);
   registerHome(r);
 }
