@@ -266,9 +266,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
             params: {},
           };
           if (url.pathname.startsWith(CONTROL)) {
-            // Endpoint modules may add control paths of their own.
-            const own = find(method, url.pathname);
-            send(res, origin, await (own ? own.route.handler(sreq) : handleControl(sreq)));
+            send(res, origin, await handleControl(sreq));
             return;
           }
           const found = find(method === 'HEAD' ? 'GET' : method, url.pathname);

@@ -50,8 +50,8 @@ export function registerAnalytics(r: Registrar): void {
     keep('report', req);
     return ok();
   });
-  r.get('/__stand-in/analytics', () => ok(records));
-  r.delete('/__stand-in/analytics', () => {
+  r.control('GET', 'analytics', () => ok(records));
+  r.control('DELETE', 'analytics', () => {
     records.length = 0;
     return ok(null, { msg: 'analytics cleared' });
   });
