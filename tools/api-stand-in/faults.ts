@@ -7,8 +7,10 @@
  * - nocode: JSON without "code"
  * - empty: status 200 with an empty body
  * - cut: the connection is closed without a reply
+ * - silent: the request is read and never answered
  */
-export type FaultKind = 'code' | 'http500' | 'slow' | 'malformed' | 'nocode' | 'empty' | 'cut';
+export type FaultKind =
+  'code' | 'http500' | 'slow' | 'malformed' | 'nocode' | 'empty' | 'cut' | 'silent';
 
 export interface Fault {
   kind: FaultKind;

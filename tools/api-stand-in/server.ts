@@ -301,6 +301,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
             req.socket.destroy();
             return;
           }
+          if (fault?.kind === 'silent') return;
           if (fault?.kind === 'slow') {
             // A client that gives up (or a stand-in that closes) ends the wait.
             await new Promise<void>((resolve) => {
