@@ -1,4 +1,5 @@
 import type { Registrar } from '../types';
+import { registerAnalytics } from './analytics';
 import { registerCad } from './cad';
 import { registerCommon } from './common';
 import { registerCreation } from './creation';
@@ -13,6 +14,7 @@ export function registerAll(r: Registrar): void {
   registerCommon(r);
   registerMedia(r);
   registerUsers(r);
+  registerAnalytics(r);
   registerCreation(r);
   registerHome(r);
   registerCad(r);
