@@ -1,4 +1,10 @@
-import type { AlbumEntry, AlbumPermission, LocalFile, MediaPlatform } from './media_platform_types';
+import type {
+  AlbumAsset,
+  AlbumEntry,
+  AlbumPermission,
+  LocalFile,
+  MediaPlatform,
+} from './media_platform_types';
 
 /** A scripted album for tests: it keeps what is saved and answers as told. */
 export interface FakeMediaPlatform extends MediaPlatform {
@@ -11,6 +17,9 @@ export interface FakeMediaPlatform extends MediaPlatform {
   failSaves?: Error;
   /** Files the picker hands back. */
   picks: LocalFile[];
+  /** The library's photos, and what the camera takes. */
+  photos: AlbumAsset[];
+  cameraPhoto?: LocalFile;
   settingsOpened: number;
 }
 
@@ -20,9 +29,23 @@ export function createFakeMediaPlatform(): FakeMediaPlatform {
     savedFiles: [],
     savedBytes: [],
     picks: [],
+    photos: [],
     settingsOpened: 0,
+    hasPhotoLibrary: true,
     async requestAlbumPermission() {
       return fake.permission;
+    },
+    async loadAllPhotos() {
+      return fake.photos;
+    },
+    async thumbnailOf(asset) {
+      return asset.uri;
+    },
+    async assetFile(asset) {
+      return { path: asset.uri, name: asset.filename ?? 'photo.jpg' };
+    },
+    async takePhoto() {
+      return fake.cameraPhoto;
     },
     async saveImageToAlbum(file): Promise<AlbumEntry> {
       fake.savedFiles.push({ kind: 'image', file });

@@ -1,5 +1,6 @@
 import type { Registrar } from '../types';
 import { registerCommon } from './common';
+import { registerHome } from './home';
 import { registerMedia } from './media';
 import { registerUsers } from './users';
 import { registerWebPages } from './web_pages';
@@ -10,4 +11,5 @@ export function registerAll(r: Registrar): void {
   registerCommon(r);
   registerMedia(r);
   registerUsers(r);
+  registerHome(r);
 }

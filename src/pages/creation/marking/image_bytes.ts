@@ -1,10 +1,9 @@
 import { File } from 'expo-file-system';
-
-const REMOTE = /^https?:\/\//i;
+import { isRemoteAddress } from '@/utils/address';
 
 /** The photo's bytes: remote addresses from the network, anything else from its file. */
 export async function readImageBytes(url: string): Promise<Uint8Array> {
-  if (REMOTE.test(url)) {
+  if (isRemoteAddress(url)) {
     const r = await fetch(url);
     if (!r.ok) throw new Error(`Could not load the picture (${r.status})`);
     return new Uint8Array(await r.arrayBuffer());
