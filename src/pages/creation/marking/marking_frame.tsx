@@ -57,6 +57,7 @@ export function MarkingFrame({
   const gesture = useMemo(
     () =>
       Gesture.Manual()
+        .withTestId('marking-pointers')
         .runOnJS(true)
         .onTouchesDown((e, manager) => {
           manager.activate();
