@@ -61,6 +61,18 @@ export async function startupBody(flavor: Flavor): Promise<void> {
   s.startRoot();
 }
 
+/**
+ * The web build's loader of split files first looks for a page's module in place; the
+ * runtime reports that miss as an error before the loader fetches the page's file.
+ */
+export function isSplitLoaderProbe(error: unknown): boolean {
+  return (
+    Platform.OS === 'web' &&
+    error instanceof Error &&
+    error.message.startsWith('Requiring unknown module')
+  );
+}
+
 function installErrorHooks(): void {
   // Errors the UI toolkit reports: printed, then dropped.
   const errorUtils = (
@@ -69,7 +81,7 @@ function installErrorHooks(): void {
     }
   ).ErrorUtils;
   errorUtils?.setGlobalHandler((e) => {
-    console.error(e);
+    if (!isSplitLoaderProbe(e)) console.error(e);
     dropUncaught(e);
   });
 
