@@ -27,7 +27,8 @@ jest.mock('@/app/router/page_route', () => ({
 // The photo the editors open: 90 by 60 white pixels.
 jest.mock('./marking/image_bytes', () => ({ readImageBytes: jest.fn() }));
 
-const media = jest.requireMock('@/services/media/media_platform').mediaPlatform as FakeMediaPlatform;
+const media = jest.requireMock('@/services/media/media_platform')
+  .mediaPlatform as FakeMediaPlatform;
 const { readImageBytes } = jest.requireMock('./marking/image_bytes') as {
   readImageBytes: jest.Mock;
 };
@@ -166,7 +167,7 @@ describe('the box editor', () => {
     expect(pixel(png, 3, 30)).toEqual([255, 255, 255, 255]);
   });
 
-  it('after undo, Confirm closes without a result; redo brings the box back', async () => {
+  it('after undo, Confirm closes without a result', async () => {
     await open(page, { width: 300, height: 200 });
     fireEvent.press(screen.getByTestId('marking-undo'));
     expect(opacity('marking-redo')).toBe(1);
