@@ -51,7 +51,7 @@ function pixel(png: Uint8Array, x: number, y: number): number[] {
 type Touch = { id: number; x: number; y: number };
 const manager = { activate: jest.fn(), end: jest.fn(), begin: jest.fn(), fail: jest.fn() };
 function touch(kind: 'Down' | 'Move' | 'Up', touches: Touch[], remaining = 0) {
-  const handlers = getByGestureTestId('marking-pointers').handlers as Record<
+  const handlers = getByGestureTestId('marking-pointers').handlers as unknown as Record<
     string,
     (e: object, m: typeof manager) => void
   >;
