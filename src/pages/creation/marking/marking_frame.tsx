@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { Suspense, useMemo } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Sketch } from '@/app/theme/sketch';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
@@ -82,7 +82,8 @@ export function MarkingFrame({
   };
 
   return (
-    <View testID={testID} style={styles.page}>
+    // The web build has no app-wide gesture root: the editor brings its own.
+    <GestureHandlerRootView testID={testID} style={styles.page}>
       <AppNavigationBar
         systemBarStyle="light"
         leading={<AppLeading color="#FFFFFF" start={w(8)} />}
@@ -142,7 +143,7 @@ export function MarkingFrame({
           )}
         />
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
