@@ -71,7 +71,9 @@ function stroke(...points: [number, number][]) {
 
 async function open(page: React.ReactElement, canvas = { width: 30, height: 20 }) {
   render(page);
-  fireEvent(screen.getByTestId('marking-canvas'), 'layout', { nativeEvent: { layout: canvas } });
+  fireEvent(await screen.findByTestId('marking-canvas', {}, { timeout: 10000 }), 'layout', {
+    nativeEvent: { layout: canvas },
+  });
   await act(async () => {});
 }
 
