@@ -15,10 +15,9 @@ import {
   type BoxState,
 } from './box_model';
 import { exportMarkedImage } from './mark_export';
+import { BoxLayer } from './marking_layers';
 import type { Point, Size } from './mark_geometry';
-import { lazyLayer, MarkingFrame, ToolButton, type PointerHandlers } from './marking_frame';
-
-const BoxLayer = lazyLayer((m) => m.BoxLayer);
+import { MarkingFrame, ToolButton, type PointerHandlers } from './marking_frame';
 
 /** The box marking editor: one box around the piece to replace; pops with the marked image's path. */
 export function BoxEditor({ imageUrl }: ReplaceFuniturePenWidgetArgs) {

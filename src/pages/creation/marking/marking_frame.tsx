@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { Suspense, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -99,7 +99,7 @@ export function MarkingFrame({
           {imageUrl ? (
             <AppImage url={imageUrl} width={Infinity} height={Infinity} fit="contain" />
           ) : null}
-          <Suspense fallback={null}>{layer}</Suspense>
+          {layer}
           <GestureDetector gesture={gesture}>
             <View testID="marking-pointer-area" style={StyleSheet.absoluteFill} />
           </GestureDetector>
@@ -166,23 +166,6 @@ export function ToolButton({ icon, onPressed, opacity = 1, testID }: ToolButtonP
       <Image source={asset.provider()} style={styles.toolIcon} />
     </AppButton>
   );
-}
-
-/** Loads Skia (CanvasKit on the web), then the module that draws with it. */
-export function lazyLayer<P extends object>(
-  pick: (m: typeof import('./skia_kit')) => React.ComponentType<P>,
-): React.LazyExoticComponent<React.ComponentType<P>> {
-  return React.lazy(async () => {
-    try {
-      const { loadSkia } = await import('./skia_loader');
-      await loadSkia();
-      return { default: pick(await import('./skia_kit')) };
-    } catch {
-      // The photo stays; without marks the editor closes without a result on Confirm.
-      Toast.show(tr('画板加载失败', 'Drawing board failed to load'));
-      return { default: () => null };
-    }
-  });
 }
 
 const styles = StyleSheet.create({

@@ -6,8 +6,9 @@ import { AppButton } from '@/components/app_button';
 import { tr } from '@/l10n/strings';
 import { h, w } from '@/utils/screen_util';
 import { exportMarkedImage } from './mark_export';
+import { StrokeLayer } from './marking_layers';
 import type { Size } from './mark_geometry';
-import { lazyLayer, MarkingFrame, ToolButton, type PointerHandlers } from './marking_frame';
+import { MarkingFrame, ToolButton, type PointerHandlers } from './marking_frame';
 import {
   brushSizes,
   initialStrokeState,
@@ -20,8 +21,6 @@ import {
   undoBack,
   type StrokeState,
 } from './stroke_model';
-
-const StrokeLayer = lazyLayer((m) => m.StrokeLayer);
 
 /** The stroke marking editor: paints over the photo; pops with the marked image's path. */
 export function StrokeEditor({ imageUrl }: PartialEditPanWidgetArgs) {
