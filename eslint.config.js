@@ -10,7 +10,15 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e*/*', 'dist-bench/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
-    files: ['app.config.ts', 'scripts/**', 'tools/**', 'e2e/**', 'jest.setup.ts', '*.config.js'],
+    files: [
+      'app.config.ts',
+      'app.config.test.ts',
+      'scripts/**',
+      'tools/**',
+      'e2e/**',
+      'jest.setup.ts',
+      '*.config.js',
+    ],
     languageOptions: {
       globals: {
         __dirname: 'readonly',
@@ -20,6 +28,17 @@ module.exports = defineConfig([
       },
     },
     rules: { 'expo/no-dynamic-env-var': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Imports run one way: no module of the app reaches itself again through its imports.
+    // Type-only imports and `import()` (pages loaded on demand) don't count.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+    },
   },
   {
     rules: {

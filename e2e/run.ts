@@ -18,7 +18,7 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(E2E_EXPORT, '
   // inlined into a cached transform, so the cache is cleared or an older build's would stay.
   const build = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_EXPORT, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_EXPORT, '--clear', '--source-maps'],
     {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],

@@ -6,7 +6,7 @@ import { createStore } from 'zustand/vanilla';
 import { Flavor } from '@/app/flavor';
 import { Sketch } from '@/app/theme/sketch';
 import { defaultThemeColor } from '@/app/theme/theme_color';
-import { initRiveRuntime } from '@/components/players/rive_runtime';
+import { initAnimationRuntimeAtStart } from '@/components/players/rive_startup';
 import { Environment } from '@/enviornment/environment';
 import { AppInitilizer } from '@/enviornment/inits/app_initilizer';
 import { LoggerService } from '@/services/logger';
@@ -26,7 +26,7 @@ export const startupSteps = {
   keepNativeSplash: async () => {
     await SplashScreen.preventAutoHideAsync();
   },
-  initAnimationRuntime: () => initRiveRuntime(),
+  initAnimationRuntime: () => initAnimationRuntimeAtStart(),
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
   // Dark icons; the status bar is transparent (edge to edge).
   setSystemBarStyle: () => setStatusBarStyle('dark'),
@@ -38,7 +38,8 @@ export const startupSteps = {
   },
   // expo-image sizes its own memory cache; the limit is kept as the app's stated bound.
   limitImageCache: () => IMAGE_CACHE_LIMIT_BYTES,
-  // Failed views render as empty boxes through SafeBoundary around every page.
+  // Failed views render as empty boxes through SafeBoundary: around each shared view, each
+  // slot of the navigation bar and every page.
   setFailedViewBuilder: () => {},
   // The splash page runs the initialiser chain, which reports start-up ready.
   startRoot: () => {

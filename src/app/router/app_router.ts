@@ -58,6 +58,7 @@ export class AppRouter implements GuardRouter {
   private homeShown = false;
   private lastRoutes: readonly Route<string>[] = [];
   private splashRemovalAllowed = false;
+  private readonly leaving = new Set<string>();
   private initialState: Promise<InitialNavState> | undefined;
   /** Tab to open when the home shell's tabs are not built yet. */
   private pendingTab: string | undefined;
@@ -211,6 +212,19 @@ export class AppRouter implements GuardRouter {
     } else {
       dispatchRoot(StackActions.push(HomeRoute.routeName));
     }
+  }
+
+  /**
+   * Lets the next removal of a page that refuses back through (its own close, replace or pop
+   * to the root); anything else that would remove it is refused.
+   */
+  allowLeave(routeName: string): void {
+    this.leaving.add(routeName);
+  }
+
+  /** Whether a page that refuses back may go now; each allowance serves one removal. */
+  takeLeave(routeName: string): boolean {
+    return this.leaving.delete(routeName);
   }
 
   /** Whether the splash page may leave now (only the home route's guard removes it early). */

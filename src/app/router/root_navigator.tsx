@@ -59,8 +59,15 @@ function makeScreen(def: RouteDef) {
       });
     }, [navigation, router]);
 
+    useEffect(() => {
+      if (!def.refusesBack) return undefined;
+      return navigation.addListener('beforeRemove', (e) => {
+        if (!router.takeLeave(def.name)) e.preventDefault();
+      });
+    }, [navigation, router]);
+
     if (missing) return null;
-    const close = () => router.popPage(rid);
+    const close = def.barrierDismissible === false ? () => {} : () => router.popPage(rid);
     let body: React.ReactNode;
     switch (def.presentation) {
       case 'popup':
