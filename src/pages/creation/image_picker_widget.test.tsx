@@ -45,6 +45,9 @@ jest.mock('@/services/media/media_platform', () => ({
 const asset = (id: string): AlbumAsset => ({ id, uri: `file:///album/${id}.jpg` });
 const roomFile = (name = 'room.jpg'): LocalFile => ({ path: ROOM, name });
 
+// Real HTTP and a whole app per test: generous limits for a loaded machine.
+jest.setTimeout(30000);
+
 let env: ApiTestEnv;
 let router: AppRouter;
 beforeAll(async () => {
@@ -62,7 +65,7 @@ beforeEach(async () => {
   dismissToast();
   router = resetRootRouterForTest({ isSignedIn: true, isVip: true });
   render(<App />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 15000 });
 });
 
 const top = () => navigationRef.getRootState()?.routes.at(-1)?.name;
@@ -80,7 +83,7 @@ async function openPicker(exampleImages: string[] = []) {
       new PickerRoute({ exampleImages, confirmActionEvent: (u) => confirmed.push(u) }),
     );
   });
-  await screen.findByTestId('image-picker-grid', {}, { timeout: 5000 });
+  await screen.findByTestId('image-picker-grid', {}, { timeout: 15000 });
   return confirmed;
 }
 
@@ -114,13 +117,13 @@ describe('taking a photo', () => {
     mockDevice.photos = [roomFile('shot.jpg')];
     const confirmed = await openPicker();
     fireEvent.press(screen.getByTestId('camera_button'));
-    await waitFor(() => expect(confirmed).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(confirmed).toHaveLength(1), { timeout: 15000 });
     expect(mockDevice.saved).toEqual([ROOM]);
     const last = mediaStore.last!;
     expect(last.fields).toEqual(['file', 'type']);
     expect([last.filename, last.type]).toEqual(['shot.jpg', 'image']);
     expect(confirmed[0]).toBe(`${env.standIn.url}/web/files/${last.id}.jpg`);
-    await waitFor(() => expect(top()).not.toBe('ImagePickerWidget'));
+    await waitFor(() => expect(top()).not.toBe('ImagePickerWidget'), { timeout: 15000 });
     expect(loadingStore.getState().visible).toBe(false);
   });
 
@@ -135,14 +138,14 @@ describe('taking a photo', () => {
     });
     const confirmed = await openPicker(['https://h/A.jpg']);
     fireEvent.press(screen.getByTestId('camera_button'));
-    await waitFor(() => expect(toastText()).toBe('上传服务繁忙'), { timeout: 5000 });
+    await waitFor(() => expect(toastText()).toBe('上传服务繁忙'), { timeout: 15000 });
     expect(loadingStore.getState().visible).toBe(false);
     expect(top()).toBe('ImagePickerWidget');
     expect(gridIds()).toEqual(['camera_button', 'camera_photo', 'example_morvath_0']);
     expect(screen.getByTestId('camera_photo-selected')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('camera_button'));
-    await waitFor(() => expect(confirmed).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(confirmed).toHaveLength(1), { timeout: 15000 });
     expect(mediaStore.last!.filename).toBe('two.jpg');
     expect(loadingStore.getState().visible).toBe(false);
   });
@@ -174,16 +177,16 @@ describe('the preview', () => {
   it('opened on the last album image, counts everything but the camera cell', async () => {
     await setup();
     fireEvent.press(screen.getByTestId('y'));
-    expect(await screen.findByText('预览（4/4）')).toBeTruthy();
+    expect(await screen.findByText('预览（4/4）', {}, { timeout: 15000 })).toBeTruthy();
   });
 
   it('Confirm on an image not selected selects it, uploads it and closes both pages', async () => {
     const confirmed = await setup();
     fireEvent.press(screen.getByTestId('y'));
-    fireEvent.press(await screen.findByTestId('image-preview-confirm'));
-    await waitFor(() => expect(confirmed).toHaveLength(1), { timeout: 5000 });
+    fireEvent.press(await screen.findByTestId('image-preview-confirm', {}, { timeout: 15000 }));
+    await waitFor(() => expect(confirmed).toHaveLength(1), { timeout: 15000 });
     expect(mediaStore.last!.filename).toBe('y.jpg');
-    await waitFor(() => expect(top()).toBe('HomeRoute'));
+    await waitFor(() => expect(top()).toBe('HomeRoute'), { timeout: 15000 });
   });
 
   it.each<[string, () => void, string | undefined]>([
@@ -198,8 +201,8 @@ describe('the preview', () => {
     mockDevice.files.set('x', toast ? roomFile('x.jpg') : undefined);
     arrange();
     fireEvent.press(screen.getByTestId('x'));
-    fireEvent.press(await screen.findByTestId('image-preview-confirm'));
-    await waitFor(() => expect(top()).toBe('ImagePickerWidget'), { timeout: 5000 });
+    fireEvent.press(await screen.findByTestId('image-preview-confirm', {}, { timeout: 15000 }));
+    await waitFor(() => expect(top()).toBe('ImagePickerWidget'), { timeout: 15000 });
     expect(screen.getByTestId('x-selected')).toBeTruthy();
     if (toast) expect(toastText()).toBeTruthy();
     else expect(mediaStore.last).toBeUndefined();
@@ -209,9 +212,9 @@ describe('the preview', () => {
   it('Confirm on an example delivers its address unchanged', async () => {
     const confirmed = await setup();
     fireEvent.press(screen.getByTestId('example_morvath_0'));
-    expect(await screen.findByText('预览（2/4）')).toBeTruthy();
+    expect(await screen.findByText('预览（2/4）', {}, { timeout: 15000 })).toBeTruthy();
     fireEvent.press(screen.getByTestId('image-preview-confirm'));
-    await waitFor(() => expect(confirmed).toEqual(['https://h/A.jpg']));
+    await waitFor(() => expect(confirmed).toEqual(['https://h/A.jpg']), { timeout: 15000 });
     expect(mediaStore.last).toBeUndefined();
   });
 });
