@@ -1,4 +1,6 @@
 import type { Registrar } from '../types';
+import { registerAnalytics } from './analytics';
+import { registerCad } from './cad';
 import { registerCommon } from './common';
 import { registerCreation } from './creation';
 import { registerHome } from './home';
@@ -12,6 +14,8 @@ export function registerAll(r: Registrar): void {
   registerCommon(r);
   registerMedia(r);
   registerUsers(r);
+  registerAnalytics(r);
   registerCreation(r);
   registerHome(r);
+  registerCad(r);
 }
