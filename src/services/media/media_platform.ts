@@ -1,5 +1,6 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Linking } from 'react-native';
+import { PathProvider } from '@/services/path_provider';
 import type {
   AlbumAsset,
   AlbumEntry,
@@ -97,6 +98,12 @@ export const mediaPlatform: MediaPlatform = {
   },
   saveImageToAlbum: save,
   saveVideoToAlbum: save,
+  async saveImageBytes(bytes, name) {
+    // The library takes a file: the bytes go to the cache folder first.
+    const file = PathProvider.writeTemporaryFile(name, bytes);
+    const entry = await save(file);
+    return entry.uri || undefined;
+  },
   async pickImages(limit: number): Promise<LocalFile[]> {
     const { pickLibraryImages } = await picker();
     const assets = await pickLibraryImages(limit);

@@ -1,3 +1,4 @@
+import { mimeOfName } from './media_names';
 import type { AlbumEntry, AlbumPermission, LocalFile, MediaPlatform } from './media_platform_types';
 
 // The system picker's library is loaded when first asked for: start-up doesn't need it.
@@ -57,6 +58,11 @@ export const mediaPlatform: MediaPlatform = {
   },
   saveImageToAlbum: download,
   saveVideoToAlbum: download,
+  async saveImageBytes(bytes, name) {
+    // No album here: the picture stays in memory as a blob address the app can upload.
+    const type = mimeOfName(name);
+    return URL.createObjectURL(new Blob([bytes as BlobPart], type ? { type } : undefined));
+  },
   async pickImages(limit: number): Promise<LocalFile[]> {
     const { pickLibraryImages } = await picker();
     const assets = await pickLibraryImages(limit);
