@@ -4,13 +4,14 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   Animated,
   FlatList,
+  PanResponder,
+  type GestureResponderEvent,
   StyleSheet,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 import { rootRouter } from '@/app/router/app_router';
@@ -214,55 +215,60 @@ function ZoomableImage({ entry, width, height, active, onZoomed }: ZoomableImage
     }
   };
 
-  const gesture = useMemo(() => {
-    const pinch = Gesture.Pinch()
-      .runOnJS(true)
-      .onStart(() => z.pinchStart())
-      .onUpdate((e) => z.pinchTo(e.scale, maxScale))
-      .onEnd(() => {
+  // Core touch handling (no gesture library on this page): two fingers pinch, one finger
+  // drags a zoomed picture, a double tap zooms in or back. A fitted picture leaves one-finger
+  // drags to the pager.
+  const responder = useMemo(() => {
+    const wants = (e: GestureResponderEvent) => e.nativeEvent.touches.length >= 2 || z.zoomed;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: (e) => {
+        if (z.tapped(e.nativeEvent.timestamp)) {
+          if (z.zoomed) reset();
+          else {
+            z.zoomTo(Math.min(maxScale, 2));
+            onZoomed(true);
+          }
+        }
+        return wants(e);
+      },
+      onMoveShouldSetPanResponder: wants,
+      onPanResponderGrant: (e) => z.touchStart(e.nativeEvent.touches),
+      onPanResponderMove: (e, g) => {
+        const touches = e.nativeEvent.touches;
+        if (touches.length >= 2) z.pinchMove(touches, maxScale);
+        else z.panTo(g.dx, g.dy, width, height);
+      },
+      onPanResponderRelease: () => {
         if (z.zoomed) onZoomed(true);
         else reset();
-      });
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .manualActivation(true)
-      // While the picture is fitted, drags belong to the pager.
-      .onTouchesMove((_e, state) => (z.zoomed ? state.activate() : state.fail()))
-      .onStart(() => z.panStart())
-      .onUpdate((e) => z.panTo(e.translationX, e.translationY, width, height));
-    const doubleTap = Gesture.Tap()
-      .runOnJS(true)
-      .numberOfTaps(2)
-      .onEnd(() => {
-        if (z.zoomed) reset();
-        else {
-          z.zoomTo(Math.min(maxScale, 2));
-          onZoomed(true);
-        }
-      });
-    return Gesture.Simultaneous(pinch, pan, doubleTap);
+      },
+      onPanResponderTerminationRequest: () => !z.zoomed,
+    });
   }, [height, maxScale, onZoomed, reset, width, z]);
 
   return (
     <View testID={`image-preview-page-${entry.id}`} style={[{ width, height }, styles.center]}>
-      <GestureDetector gesture={gesture}>
-        <Animated.View style={{ width, height, transform: z.transform }}>
-          {uri ? (
-            <Image
-              testID="image-preview-picture"
-              source={{ uri }}
-              contentFit="contain"
-              style={StyleSheet.absoluteFill}
-              onProgress={(e) => setProgress(e.total ? e.loaded / e.total : e.loaded / 1)}
-              onLoad={onLoad}
-              onError={() => setProgress(null)}
-            />
-          ) : null}
-        </Animated.View>
-      </GestureDetector>
+      <Animated.View {...responder.panHandlers} style={{ width, height, transform: z.transform }}>
+        {uri ? (
+          <Image
+            testID="image-preview-picture"
+            source={{ uri }}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            onProgress={(e) => setProgress(e.total ? e.loaded / e.total : e.loaded / 1)}
+            onLoad={onLoad}
+            onError={() => setProgress(null)}
+          />
+        ) : null}
+      </Animated.View>
       {progress !== null ? <ProgressRing value={Math.min(1, Math.max(0, progress))} /> : null}
     </View>
   );
+}
+
+function distance(t: readonly { pageX: number; pageY: number }[]): number {
+  if (t.length < 2) return 0;
+  return Math.hypot(t[0]!.pageX - t[1]!.pageX, t[0]!.pageY - t[1]!.pageY);
 }
 
 /** The zoom of one page: its scale (1 fits the whole picture) and its offset. */
@@ -282,22 +288,36 @@ class ZoomState {
     return this.s > 1.01;
   }
 
-  pinchStart(): void {
-    this.base = this.s;
+  private spread = 0;
+  private lastTap = 0;
+
+  /** A second tap within 300 ms of the first. */
+  tapped(now: number): boolean {
+    const double = now - this.lastTap < 300;
+    this.lastTap = double ? 0 : now;
+    return double;
   }
 
-  pinchTo(factor: number, max: number): void {
-    this.zoomTo(Math.min(max, Math.max(1, this.base * factor)));
+  touchStart(touches: readonly { pageX: number; pageY: number }[]): void {
+    this.base = this.s;
+    this.spread = distance(touches);
+    this.startX = this.ox;
+    this.startY = this.oy;
+  }
+
+  pinchMove(touches: readonly { pageX: number; pageY: number }[], max: number): void {
+    const d = distance(touches);
+    if (this.spread <= 0) {
+      this.spread = d;
+      this.base = this.s;
+      return;
+    }
+    this.zoomTo(Math.min(max, Math.max(1, (this.base * d) / this.spread)));
   }
 
   zoomTo(scale: number): void {
     this.s = scale;
     this.scale.setValue(scale);
-  }
-
-  panStart(): void {
-    this.startX = this.ox;
-    this.startY = this.oy;
   }
 
   panTo(dx: number, dy: number, width: number, height: number): void {
