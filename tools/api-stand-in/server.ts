@@ -190,6 +190,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       requests.length = 0;
       return { code: 0, msg: 'requests cleared' };
     }
+    // Endpoint modules may add test paths of their own under the control prefix.
+    const own = find(req.method, req.path);
+    if (own) return own.route.handler({ ...req, params: own.params });
     return fail(StandInCodes.unknownEndpoint, `unknown control ${req.path}`);
   };
 

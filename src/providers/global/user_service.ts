@@ -4,7 +4,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { LoadingOverlay } from '@/app/root';
 import { Toast } from '@/components/toast/toast';
 import { tr } from '@/l10n/strings';
-import { rawJson } from '@/services/api/entity';
+import { Analytics } from '@/services/analytics/analytics';
+import { badReplyMessage, rawJson } from '@/services/api/entity';
 import { User } from '@/services/api/model/user/user';
 import { ServiceException } from '@/services/api/service_exception';
 import { ServiceLocator } from '@/services/api/service_locator';
@@ -73,6 +74,25 @@ export function vipRetryDelayMs(attemptsSoFar: number, random: () => number = Ma
 export interface UserServiceDeps {
   captureGuard: ScreenCaptureGuard;
   random: () => number;
+}
+
+/** A sign-in token the service handed out: a non-empty text. */
+const tokenText = (json: unknown): string => {
+  if (typeof json !== 'string') throw new TypeError('sign-in: expected a token text');
+  return json;
+};
+
+// What a completed sign-in refreshes in other areas (the template feed, the design-type
+// catalogue). Those live above this layer, so the app registers them at start-up.
+const signInRefreshers: (() => void)[] = [];
+
+/** Runs `refresh` after every completed sign-in. Returns its removal. */
+export function onSignInCompleted(refresh: () => void): () => void {
+  signInRefreshers.push(refresh);
+  return () => {
+    const i = signInRefreshers.indexOf(refresh);
+    if (i >= 0) signInRefreshers.splice(i, 1);
+  };
 }
 
 const defaultDeps = (): UserServiceDeps => ({
@@ -219,6 +239,86 @@ export class UserService {
       );
     } catch {
       return false;
+    }
+  }
+
+  // --- sign-in ---------------------------------------------------------------------
+
+  /** Exchanges the one-click SDK's token for a sign-in. */
+  async oneClickLogin(loginToken: string): Promise<boolean> {
+    LoadingOverlay.show();
+    try {
+      const entity = await ServiceLocator.jsonPost(tokenText, '/v1/user/click-login-aliyun', {
+        loginToken,
+      });
+      // A 1002/1003 envelope comes back rather than failing: it signs nobody in.
+      if (entity.code !== 0 || !entity.data) return false;
+      await TokenManager.setToken(entity.data);
+      await this._authCompleted();
+      return true;
+    } catch (e) {
+      Toast.showError(e);
+      return false;
+    } finally {
+      LoadingOverlay.dismiss();
+    }
+  }
+
+  /** WeChat sign-in: the authorisation, then its code exchanged for a token. No message. */
+  async wechatLogin(): Promise<boolean> {
+    // Loaded here: start-up carries only WeChat's registration.
+    const { WechatTool } = await import('@/services/vendors/wechat/wechat_tool');
+    const response = await WechatTool.auth();
+    if (!response) return false;
+    LoadingOverlay.show(tr('登录中', 'Logging in'));
+    try {
+      const entity = await ServiceLocator.jsonPost(tokenText, '/v1/user/wxlogin', undefined, {
+        code: String(response.code ?? ''),
+      });
+      if (entity.code !== 0 || !entity.data) return false;
+      await TokenManager.setToken(entity.data);
+      await this._authCompleted();
+      return true;
+    } catch (e) {
+      LoggerService.d(e);
+      return false;
+    } finally {
+      LoadingOverlay.dismiss();
+    }
+  }
+
+  /** Sign-in with a phone number or user name and a password, both as typed. */
+  async passwordLogin(usernameOrPhone: string, password: string): Promise<boolean> {
+    LoadingOverlay.show();
+    try {
+      const entity = await ServiceLocator.jsonPost(tokenText, '/v1/user/login', {
+        usernameOrPhone,
+        password,
+      });
+      if (entity.code !== 0) throw new ServiceException(entity.code, entity.msg);
+      if (!entity.data) throw new ServiceException(null, badReplyMessage());
+      await TokenManager.setToken(entity.data);
+      await this._authCompleted();
+      return true;
+    } catch (e) {
+      Toast.showError(e);
+      return false;
+    } finally {
+      LoadingOverlay.dismiss();
+    }
+  }
+
+  /** After every sign-in: the profile, the reports, and the lists that depend on the user. */
+  async _authCompleted(): Promise<void> {
+    await this.fetchUserInfo();
+    // Reported once the new user is stored, so the report names who signed in.
+    unawaited(() => Analytics.event('user_sigup'));
+    for (const refresh of [...signInRefreshers]) {
+      try {
+        refresh();
+      } catch (e) {
+        LoggerService.d(e);
+      }
     }
   }
 
