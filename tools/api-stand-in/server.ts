@@ -30,6 +30,8 @@ export interface RequestLogEntry {
   signError?: string;
   /** The envelope code answered; the HTTP status for other replies; none when cut. */
   code: number | null;
+  /** The query keys as sent. */
+  query?: Record<string, string>;
 }
 
 export interface StandIn {
@@ -168,6 +170,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   };
   const record = (sreq: StandInRequest, check: SignCheck, code: number | null) => {
     const entry: RequestLogEntry = { method: sreq.method, path: sreq.path, sign: check.sign, code };
+    if (sreq.rawQuery) entry.query = sreq.query;
     if (check.bad?.msg) entry.signError = check.bad.msg;
     requests.push(entry);
     return entry;

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/app/root';
+import { ResizeConfigModel } from '@/services/api/model/creation/template_models';
 import { resetRootRouterForTest } from './app_router';
 import {
   AliVerifyRoute,
@@ -17,7 +18,12 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const crop = () =>
-  new CropRoute({ imageUrl: 'a.png', title: 't', headTitle: 'h', resizeConfig: {} });
+  new CropRoute({
+    imageUrl: 'a.png',
+    title: 't',
+    headTitle: 'h',
+    resizeConfig: ResizeConfigModel.empty,
+  });
 
 describe('pushing through the guards', () => {
   it('sends a signed-out user to the one-click sign-in page and cancels the push', async () => {

@@ -1,3 +1,6 @@
+import type { PickerEntry } from '@/pages/creation/image_picker_entry';
+import type { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
+import type { ResizeConfigModel } from '@/services/api/model/creation/template_models';
 import { PageRouteInfo } from './route_record';
 
 // One record per routed page. A record names its page and carries the page's arguments;
@@ -7,12 +10,6 @@ import { PageRouteInfo } from './route_record';
 // Three records share their page's name (PartialEditPanWidget, ReplaceFuniturePenWidget,
 // ImagePickerWidget): import them from here under that name, and the pages from their page
 // modules; where both meet in one file, import one of them under an alias.
-
-// Models of the creation area that some arguments carry; their own modules replace these.
-type ResizeConfigModel = unknown;
-type RecordAssembleModel = unknown;
-/** An entry of the photo picker's grid (an album asset, a camera cell or an example). */
-type PickerEntry = unknown;
 
 const WHITE = '#FFFFFF';
 
@@ -191,7 +188,7 @@ export interface CropRouteArgs {
   readonly imageUrl: string;
   readonly title: string;
   readonly headTitle: string;
-  readonly resizeConfig: ResizeConfigModel;
+  readonly resizeConfig?: ResizeConfigModel;
 }
 /** The crop page; pops with the uploaded picture's address. */
 export class CropRoute extends PageRouteInfo<CropRouteArgs> {
@@ -199,7 +196,7 @@ export class CropRoute extends PageRouteInfo<CropRouteArgs> {
   constructor(a: {
     headTitle: string;
     imageUrl: string;
-    resizeConfig: ResizeConfigModel;
+    resizeConfig?: ResizeConfigModel;
     title: string;
   }) {
     super(CropRoute.routeName, {

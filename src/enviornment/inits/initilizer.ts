@@ -1,5 +1,5 @@
 import { isStartupReady, markStartupReady } from '@/app/router/startup_state';
-import type { AnalyticsEventValues } from '@/services/analytics/analytics';
+import type { AnalyticsEventName, AnalyticsEventValues } from '@/services/analytics/analytics';
 import type {
   IapProductReportInfo,
   IapReportCallback,
@@ -20,7 +20,7 @@ export interface InitDeps {
   analytics: {
     init(): Promise<void>;
     activate(): Promise<void>;
-    event(name: string, values?: AnalyticsEventValues): Promise<void>;
+    event(name: AnalyticsEventName, values?: AnalyticsEventValues): Promise<void>;
     pay(info: IapProductReportInfo): Promise<void>;
   };
   showVipUnlockSuccess(): Promise<void>;

@@ -1,4 +1,94 @@
-import type { WarmUpProvider } from '@/pages/vip/vip_providers';
+import { useQuery } from '@tanstack/react-query';
+import type { AsyncValue } from '@/providers/global/user_service';
+import { queryClient } from '@/providers/query_client';
+import { JsonArrayUtils } from '@/services/api/json_array_utils';
+import { ServiceLocator } from '@/services/api/service_locator';
+import { unawaited } from '@/utils/unawaited';
+import { DesignModel } from './design_model';
 
-// Minimal form until the design-type catalogue lands: warming up fetches nothing.
-export const getDesignDataProvider: WarmUpProvider = { warmUp: async () => {} };
+export { DesignModel } from './design_model';
+
+/** The catalogue: the list in the service's order, or none when the reply has no data. */
+export type DesignData = DesignModel[] | null;
+
+/** GET "/home/getDesignTypeList". Errors are the provider's to hold. */
+export async function getDesignData(): Promise<DesignData> {
+  const entity = await ServiceLocator.jsonGet(
+    (json) => (json == null ? null : JsonArrayUtils.fromJsonArray(json, DesignModel.fromJson)),
+    '/home/getDesignTypeList',
+  );
+  return entity.data ?? null;
+}
+
+const queryKey = ['getDesignDataProvider'] as const;
+
+const options = {
+  queryKey,
+  queryFn: getDesignData,
+  // Kept for the app's lifetime; fetched again only after an invalidation.
+  gcTime: Infinity,
+  staleTime: Infinity,
+};
+
+function valueOf(): AsyncValue<DesignData> {
+  const q = queryClient.getQueryState<DesignData>(queryKey);
+  const hasValue = q !== undefined && q.dataUpdatedAt > 0;
+  const value = hasValue ? (q.data ?? null) : undefined;
+  if (!q || q.fetchStatus === 'fetching' || q.status === 'pending') {
+    return { status: 'loading', hasValue, value };
+  }
+  if (q.status === 'error') return { status: 'error', error: q.error, hasValue, value };
+  return { status: 'data', hasValue: true, value: value ?? null };
+}
+
+/**
+ * The design-type catalogue, on the app's query client. Fetched on first read, then kept;
+ * an invalidation fetches it again (at once while a view watches it, else at the next
+ * read), and the previous list stays readable meanwhile.
+ */
+export const getDesignDataProvider = {
+  queryKey,
+
+  /** Starts the first fetch without waiting; never fails. */
+  async warmUp(): Promise<void> {
+    await queryClient.prefetchQuery(options);
+  },
+
+  /** The current value; starts a fetch when there is none yet or it was invalidated. */
+  read(): AsyncValue<DesignData> {
+    const q = queryClient.getQueryState(queryKey);
+    if (
+      !q ||
+      (q.isInvalidated && q.fetchStatus === 'idle') ||
+      (q.status === 'pending' && q.fetchStatus === 'idle')
+    ) {
+      unawaited(queryClient.prefetchQuery({ ...options, staleTime: 0 }));
+    }
+    return valueOf();
+  },
+
+  /** Marks the catalogue for a new fetch; watched, it runs at once. */
+  async invalidate(): Promise<void> {
+    await queryClient.invalidateQueries({ queryKey });
+  },
+};
+
+/** The catalogue list a view shows: empty while loading, without data or failed before any list. */
+export function designListOf(value: AsyncValue<DesignData>): DesignModel[] {
+  return value.value ?? [];
+}
+
+/** Watches the catalogue; the view rebuilds when it changes. */
+export function useDesignData(): AsyncValue<DesignData> {
+  const q = useQuery(options, queryClient);
+  const hasValue = q.dataUpdatedAt > 0;
+  const value = hasValue ? (q.data ?? null) : undefined;
+  if (q.isFetching || q.isPending) return { status: 'loading', hasValue, value };
+  if (q.isError) return { status: 'error', error: q.error, hasValue, value };
+  return { status: 'data', hasValue: true, value: value ?? null };
+}
+
+/** The watched catalogue as the list the views draw. */
+export function useDesignList(): DesignModel[] {
+  return designListOf(useDesignData());
+}

@@ -1,19 +1,19 @@
 import type { IapProductReportInfo } from '@/services/iap/iap_manager';
+import type { AnalyticsEventName, AnalyticsEventValues } from './analytics_events';
 
-export interface AnalyticsEventValues {
-  eventValueInt?: number;
-  eventValueString?: string;
-  duration?: number;
-}
+export type { AnalyticsEventName, AnalyticsEventValues } from './analytics_events';
 
-// Minimal form until the analytics layer lands: every call does nothing and reports nothing.
+// Placeholder until the reporting layer lands: the calls and their forms are final, each
+// resolves at once and reports nothing.
 export const Analytics = {
-  /** Starts the analytics SDKs. */
+  /** Starts the analytics SDK. */
   async init(): Promise<void> {},
-  /** Reports an activation. */
+  /** Reports this start: the activation reports, then "app_action". */
   async activate(): Promise<void> {},
-  /** Sends one named event, fire and forget. */
-  async event(_name: string, _values: AnalyticsEventValues = {}): Promise<void> {},
-  /** Reports a paid purchase. */
+  /** Reports a completed sign-in; call it right after the sign-in succeeded. */
+  async register(): Promise<void> {},
+  /** Reports a paid purchase, then "vip_payment_completed". */
   async pay(_info: IapProductReportInfo): Promise<void> {},
+  /** Sends one named event, fire and forget. */
+  async event(_name: AnalyticsEventName, _values: AnalyticsEventValues = {}): Promise<void> {},
 };

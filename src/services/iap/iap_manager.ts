@@ -2,6 +2,8 @@
 export interface IapProductReportInfo {
   readonly id: string;
   readonly price: number;
+  /** How long the purchase took; analytics reports its milliseconds. */
+  readonly duration: { readonly milliseconds: number };
 }
 
 export type IapReportCallback = (info: IapProductReportInfo) => void;

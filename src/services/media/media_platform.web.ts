@@ -1,4 +1,4 @@
-import { pickLibraryImages } from './library_picker';
+import { pickLibraryImages, takeCameraPhoto } from './library_picker';
 import type { AlbumEntry, AlbumPermission, LocalFile, MediaPlatform } from './media_platform_types';
 
 async function blobOf(path: string): Promise<Blob> {
@@ -28,8 +28,29 @@ async function download(file: LocalFile): Promise<AlbumEntry> {
 }
 
 export const mediaPlatform: MediaPlatform = {
+  // No photo library: nothing to list, and nothing asks for access.
+  hasPhotoLibrary: false,
   async requestAlbumPermission(): Promise<AlbumPermission> {
     return 'granted';
+  },
+  async loadAllPhotos() {
+    return [];
+  },
+  async thumbnailOf(asset) {
+    return asset.uri;
+  },
+  async assetFile(asset) {
+    return { path: asset.uri, name: asset.filename ?? 'image.jpg' };
+  },
+  // The file chooser, with "capture" so that phones offer their camera.
+  async takePhoto() {
+    const a = await takeCameraPhoto();
+    if (!a?.uri) return undefined;
+    return {
+      path: a.uri,
+      name: a.fileName ?? (a.file?.name || 'photo.jpg'),
+      mimeType: a.mimeType ?? a.file?.type,
+    };
   },
   saveImageToAlbum: download,
   saveVideoToAlbum: download,

@@ -1,5 +1,6 @@
 import type { Registrar } from '../types';
 import { registerCommon } from './common';
+import { registerHome } from './home';
 import { registerLogin } from './login';
 import { registerMedia } from './media';
 import { registerSms } from './sms';
@@ -15,6 +16,7 @@ export function registerAll(r: Registrar): void {
   registerCommon(r);
   registerMedia(r);
   registerUsers(r, users);
+  registerHome(r);
   registerLogin(r);
   registerSms(r);
 }

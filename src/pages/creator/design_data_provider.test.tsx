@@ -1,0 +1,148 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { queryClient } from '@/providers/query_client';
+import { Entity } from '@/services/api/entity';
+import { ServiceLocator } from '@/services/api/service_locator';
+import {
+  DesignModel,
+  getDesignData,
+  getDesignDataProvider,
+  useDesignData,
+  useDesignList,
+} from './design_data_provider';
+
+type Reply = unknown[] | null | Error;
+
+/** Each request takes the next scripted reply and waits until the test lets it go. */
+function scriptCatalogue() {
+  const pending: { reply: Reply; release: () => void }[] = [];
+  const replies: Reply[] = [];
+  const paths: string[] = [];
+  jest.spyOn(ServiceLocator, 'jsonGet').mockImplementation(async (converter, path, queries) => {
+    paths.push(path);
+    expect(queries).toBeUndefined();
+    const reply = replies.shift() ?? null;
+    await new Promise<void>((release) => pending.push({ reply, release }));
+    if (reply instanceof Error) throw reply;
+    return new Entity(0, reply == null ? null : converter(reply), 'ok');
+  });
+  return {
+    paths,
+    queue: (...r: Reply[]) => replies.push(...r),
+    async releaseAll() {
+      // Requests start a few ticks after what triggers them; settle until none is open.
+      await act(async () => {
+        for (let idle = 0; idle < 3;) {
+          await new Promise((r) => setTimeout(r, 0));
+          if (pending.length === 0) idle++;
+          else while (pending.length) pending.shift()!.release();
+        }
+      });
+    },
+  };
+}
+
+const ids = (list: DesignModel[] | null | undefined) => list?.map((d) => d.designTypeId);
+
+beforeEach(() => queryClient.clear());
+afterEach(() => jest.restoreAllMocks());
+
+describe('DesignModel', () => {
+  it('reads every key as optional, truncating numbers, and writes all eight', () => {
+    const m = DesignModel.fromJson({ designTypeId: 4.7, templateId: 12.1, supportTrial: true });
+    expect([m.designTypeId, m.templateId, m.supportTrial, m.name]).toEqual([4, 12, true, null]);
+    expect(Object.keys(new DesignModel().toJson())).toEqual([
+      'designTypeId',
+      'name',
+      'description',
+      'num',
+      'allowCustomPrompt',
+      'showScene',
+      'templateId',
+      'supportTrial',
+    ]);
+  });
+
+  it.each([
+    ['a text for a number', { designTypeId: '1' }],
+    ['a number for a bool', { supportTrial: 1 }],
+    ['a number for a text', { name: 3 }],
+  ])('fails on %s', (_n, json) => {
+    expect(() => DesignModel.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('one bad element fails the whole catalogue; null data gives none', async () => {
+    const s = scriptCatalogue();
+    s.queue([{ designTypeId: 1 }, { designTypeId: 'x' }], null);
+    const bad = expect(getDesignData()).rejects.toThrow(TypeError);
+    const none = expect(getDesignData()).resolves.toBeNull();
+    await s.releaseAll();
+    await bad;
+    await none;
+    expect(s.paths).toEqual(['/home/getDesignTypeList', '/home/getDesignTypeList']);
+  });
+});
+
+describe('getDesignDataProvider', () => {
+  it('invalidated while watched: fetches at once and keeps the old list readable meanwhile', async () => {
+    const s = scriptCatalogue();
+    s.queue([{ designTypeId: 1 }], [{ designTypeId: 2 }, { designTypeId: 5 }]);
+    const { result } = renderHook(() => useDesignData());
+    expect(result.current.status).toBe('loading');
+    await s.releaseAll();
+    expect(ids(result.current.value)).toEqual([1]);
+
+    await act(async () => {
+      void getDesignDataProvider.invalidate();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(s.paths).toHaveLength(2);
+    expect(result.current.status).toBe('loading');
+    expect(ids(result.current.value)).toEqual([1]);
+    expect(ids(getDesignDataProvider.read().value)).toEqual([1]);
+    await s.releaseAll();
+    expect(result.current.status).toBe('data');
+    expect(ids(result.current.value)).toEqual([2, 5]);
+  });
+
+  it('invalidated unwatched: nothing runs until the next read, which still sees the old list', async () => {
+    const s = scriptCatalogue();
+    s.queue([{ designTypeId: 1 }], [{ designTypeId: 3 }]);
+    const warm = getDesignDataProvider.warmUp();
+    await s.releaseAll();
+    await warm;
+    await getDesignDataProvider.invalidate();
+    expect(s.paths).toHaveLength(1);
+
+    const read = getDesignDataProvider.read();
+    expect(read.status).toBe('loading');
+    expect(ids(read.value)).toEqual([1]);
+    expect(s.paths).toHaveLength(2);
+    await s.releaseAll();
+    expect(ids(getDesignDataProvider.read().value)).toEqual([3]);
+    expect(s.paths).toHaveLength(2);
+  });
+
+  it('a failure keeps the list that came before; before any list it gives no tiles', async () => {
+    const s = scriptCatalogue();
+    s.queue(new Error('down'), [{ designTypeId: 5 }], new Error('down again'));
+    const { result } = renderHook(() => ({ value: useDesignData(), list: useDesignList() }));
+    await s.releaseAll();
+    expect(result.current.value.status).toBe('error');
+    expect(result.current.list).toEqual([]);
+
+    await act(async () => {
+      void getDesignDataProvider.invalidate();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await s.releaseAll();
+    expect(ids(result.current.list)).toEqual([5]);
+
+    await act(async () => {
+      void getDesignDataProvider.invalidate();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await s.releaseAll();
+    await waitFor(() => expect(result.current.value.status).toBe('error'));
+    expect(ids(result.current.list)).toEqual([5]);
+  });
+});
