@@ -61,6 +61,11 @@ export async function startupBody(flavor: Flavor): Promise<void> {
   s.startRoot();
 }
 
+/** The bundler's miss of a module whose file it is about to load on demand. */
+export function isSplitFileProbe(e: unknown): boolean {
+  return e instanceof Error && e.message.startsWith('Requiring unknown module');
+}
+
 function installErrorHooks(): void {
   // Errors the UI toolkit reports: printed, then dropped.
   const errorUtils = (
@@ -69,7 +74,9 @@ function installErrorHooks(): void {
     }
   ).ErrorUtils;
   errorUtils?.setGlobalHandler((e) => {
-    console.error(e);
+    // Loading a split-off file on demand, the bundler first asks for its module once before
+    // the file is there and reports the miss here; it then loads the file and goes on.
+    if (!isSplitFileProbe(e)) console.error(e);
     dropUncaught(e);
   });
 

@@ -23,7 +23,7 @@ export const ALI_VERIFY_FALLBACK_MS = 10_000;
 const ROUTE = 'AliVerifyRoute';
 
 /** Shown while the SDK page is on its way. */
-function _LoadingPage({ onClose }: { onClose: () => void }) {
+const _LoadingPage = function LoadingPage({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View testID="ali-verify-loading" style={[styles.fill, { paddingTop: insets.top }]}>
@@ -50,7 +50,7 @@ function _LoadingPage({ onClose }: { onClose: () => void }) {
       </View>
     </View>
   );
-}
+};
 
 /**
  * The sign-in page: starts the carrier's one-click page and shows the in-app choices
@@ -67,7 +67,9 @@ export function AliVerifyPage() {
     timer: undefined as ReturnType<typeof setTimeout> | undefined,
     insets,
   });
-  self.current.insets = insets;
+  useEffect(() => {
+    self.current.insets = insets;
+  });
 
   const stopFallback = () => {
     if (self.current.timer) clearTimeout(self.current.timer);

@@ -51,7 +51,9 @@ export function BindPhonePopup() {
     timer: undefined as ReturnType<typeof setInterval> | undefined,
     fill: undefined as ReturnType<typeof setTimeout> | undefined,
   });
-  Object.assign(self.current, { phone, code, firstSend });
+  useEffect(() => {
+    Object.assign(self.current, { phone, code, firstSend });
+  });
 
   useEffect(() => {
     const s = self.current;

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Urls } from '@/app/flavor/urls';
@@ -39,7 +39,9 @@ export function LoginPage({ showMobile = false, onOneClick }: LoginPageProps) {
   const [wechat] = useState(true);
   const [shake] = useState(() => new Animated.Value(0));
   const agreedRef = useRef(agreed);
-  agreedRef.current = agreed;
+  useEffect(() => {
+    agreedRef.current = agreed;
+  });
 
   const startShake = () => {
     shake.stopAnimation();
@@ -78,104 +80,102 @@ export function LoginPage({ showMobile = false, onOneClick }: LoginPageProps) {
   });
 
   return (
-    <BackgroundWrapper loose testID="login-page">
+    <BackgroundWrapper testID="login-page">
       <StatusBar style="dark" />
-      <View style={{ width: '100%' }}>
-        <AppNavigationBar
-          style={StyleSheet.absoluteFill}
-          leading={
-            <AppNavigationBarAction
-              testID="login-close"
-              accessibilityLabel="close"
-              onPressed={() => rootRouter().pop()}
-            >
-              <AppImage url={Assets.images.profile.close} width={w(20)} height={w(20)} />
-            </AppNavigationBarAction>
-          }
-          actions={
-            Environment.isShowShiChang
-              ? []
-              : [
-                  <AppButton
-                    key="password"
-                    testID="login-password"
-                    padding={{ left: 16, right: 16 }}
-                    onPressed={() => unawaited(rootRouter().push(PasswordLoginRoute))}
-                  >
-                    <AppText text={tr('密码登录', 'Password Login')} fontSize={15} color={TEXT} />
-                  </AppButton>,
-                ]
-          }
+      <View style={[styles.column, { paddingTop: w(137) + insets.top + 56 }]}>
+        <AppImage
+          url={Assets.images.profile.logo}
+          width={w(120)}
+          height={w(120) / Assets.images.profile.logo.aspectRatio}
+          fit="contain"
         />
-        <View style={[styles.column, { paddingTop: w(137) + insets.top + 56 }]}>
-          <AppImage
-            url={Assets.images.profile.logo}
-            width={w(120)}
-            height={w(120) / Assets.images.profile.logo.aspectRatio}
-            fit="contain"
-          />
-          <View style={{ height: w(80) }} />
-          {showMobile ? (
-            <AppButton testID="login-one-click" onPressed={onOneClick} style={styles.mobile}>
-              <AppImage url={Assets.images.profile.phone} width={w(20)} height={w(20)} />
-              <AppText
-                text={tr('手机号一键登录', 'Mobile Login')}
-                fontSize={16}
-                fontWeight="500"
-                color="#FFFFFF"
-                style={styles.label}
-              />
-            </AppButton>
-          ) : null}
-          {wechat ? (
-            <IndicatorTapBuilder
-              onTap={onWechat}
-              builder={(_busy, onTap) => (
-                <AppButton testID="login-wechat" onPressed={onTap} style={styles.wechat}>
-                  <AppImage url={Assets.images.profile.wechat} width={w(22)} height={w(22)} />
-                  <AppText
-                    text={tr('使用微信登录', 'WeChat Login')}
-                    fontSize={16}
-                    fontWeight="500"
-                    color="#FFFFFF"
-                    style={styles.label}
-                  />
-                </AppButton>
-              )}
+        <View style={{ height: w(80) }} />
+        {showMobile ? (
+          <AppButton testID="login-one-click" onPressed={onOneClick} style={styles.mobile}>
+            <AppImage url={Assets.images.profile.phone} width={w(20)} height={w(20)} />
+            <AppText
+              text={tr('手机号一键登录', 'Mobile Login')}
+              fontSize={16}
+              fontWeight="500"
+              color="#FFFFFF"
+              style={styles.label}
             />
-          ) : null}
-          <Animated.View style={[styles.agreement, { transform: [{ translateX }] }]}>
-            <AppButton
-              testID="login-agreement"
-              onPressed={() => setAgreed((v) => !v)}
-              style={styles.agreementRow}
+          </AppButton>
+        ) : null}
+        {wechat ? (
+          <IndicatorTapBuilder
+            onTap={onWechat}
+            builder={(_busy, onTap) => (
+              <AppButton testID="login-wechat" onPressed={onTap} style={styles.wechat}>
+                <AppImage url={Assets.images.profile.wechat} width={w(22)} height={w(22)} />
+                <AppText
+                  text={tr('使用微信登录', 'WeChat Login')}
+                  fontSize={16}
+                  fontWeight="500"
+                  color="#FFFFFF"
+                  style={styles.label}
+                />
+              </AppButton>
+            )}
+          />
+        ) : null}
+        <Animated.View style={[styles.agreement, { transform: [{ translateX }] }]}>
+          <AppButton
+            testID="login-agreement"
+            onPressed={() => setAgreed((v) => !v)}
+            style={styles.agreementRow}
+          >
+            <AppImage
+              testID={agreed ? 'login-agreement-checked' : 'login-agreement-unchecked'}
+              url={agreed ? Assets.images.profile.checked : Assets.images.profile.uncheck}
+              width={w(14)}
+              height={w(14)}
+            />
+            <AppText
+              text={tr('我已阅读并接受', 'I have read and agree')}
+              fontSize={12}
+              color="rgba(3, 28, 32, 0.6)"
+              style={{ marginLeft: w(6) }}
             >
-              <AppImage
-                testID={agreed ? 'login-agreement-checked' : 'login-agreement-unchecked'}
-                url={agreed ? Assets.images.profile.checked : Assets.images.profile.uncheck}
-                width={w(14)}
-                height={w(14)}
+              <AgreementLink
+                text={tr('《隐私政策》', '《Privacy Policy》')}
+                url={() => Urls.privacy}
               />
-              <AppText
-                text={tr('我已阅读并接受', 'I have read and agree')}
-                fontSize={12}
-                color="rgba(3, 28, 32, 0.6)"
-                style={{ marginLeft: w(6) }}
-              >
-                <AgreementLink
-                  text={tr('《隐私政策》', '《Privacy Policy》')}
-                  url={() => Urls.privacy}
-                />
-                {tr('与', 'and')}
-                <AgreementLink
-                  text={tr('《用户协议》', '《User Agreement》')}
-                  url={() => Urls.termsOfUse}
-                />
-              </AppText>
-            </AppButton>
-          </Animated.View>
-        </View>
+              {tr('与', 'and')}
+              <AgreementLink
+                text={tr('《用户协议》', '《User Agreement》')}
+                url={() => Urls.termsOfUse}
+              />
+            </AppText>
+          </AppButton>
+        </Animated.View>
       </View>
+      <AppNavigationBar
+        style={styles.bar}
+        leading={
+          <AppNavigationBarAction
+            testID="login-close"
+            accessibilityLabel="close"
+            onPressed={() => rootRouter().pop()}
+          >
+            <AppImage url={Assets.images.profile.close} width={w(20)} height={w(20)} />
+          </AppNavigationBarAction>
+        }
+        actions={
+          Environment.isShowShiChang
+            ? []
+            : [
+                <AppButton
+                  key="password"
+                  testID="login-password"
+                  padding={{ left: 16, right: 16 }}
+                  onPressed={() => unawaited(rootRouter().push(PasswordLoginRoute))}
+                >
+                  <AppText text={tr('密码登录', 'Password Login')} fontSize={15} color={TEXT} />
+                </AppButton>,
+              ]
+        }
+      />
     </BackgroundWrapper>
   );
 }
@@ -191,7 +191,8 @@ const pill = {
 };
 
 const styles = StyleSheet.create({
-  column: { width: '100%', alignItems: 'center' },
+  column: { alignItems: 'center' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   mobile: { ...pill, backgroundColor: '#00CBBE' },
   wechat: { ...pill, backgroundColor: '#07C160' },
   label: { marginLeft: w(8) },

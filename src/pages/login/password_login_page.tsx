@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Urls } from '@/app/flavor/urls';
 import { rootRouter } from '@/app/router/app_router';
@@ -25,7 +25,9 @@ export function PasswordLoginPage() {
   const [agreed, setAgreed] = useState(false);
   // The tap reads what is typed now, not what the last render saw.
   const self = useRef({ phone, password, agreed });
-  self.current = { phone, password, agreed };
+  useEffect(() => {
+    self.current = { phone, password, agreed };
+  });
 
   const onLogin = async () => {
     const { phone: p, password: pw, agreed: a } = self.current;

@@ -312,6 +312,7 @@ export class UserService {
   async _authCompleted(): Promise<void> {
     await this.fetchUserInfo();
     // Reported once the new user is stored, so the report names who signed in.
+    unawaited(() => Analytics.register());
     unawaited(() => Analytics.event('user_sigup'));
     for (const refresh of [...signInRefreshers]) {
       try {

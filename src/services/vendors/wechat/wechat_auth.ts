@@ -16,8 +16,8 @@ export const WECHAT_AUTH_STATE = 'app_wechat_auth';
 export const WECHAT_AUTH_TIMEOUT_MS = 30_000;
 
 function randomId(): string {
-  const web = globalThis.crypto?.randomUUID?.();
-  return typeof web === 'string' && web !== '' ? web : Crypto.randomUUID();
+  const web: string | undefined = globalThis.crypto?.randomUUID?.();
+  return web || Crypto.randomUUID();
 }
 
 /**
