@@ -1,3 +1,4 @@
+<<<<<<< HEAD
 // Under Jest, `import()` becomes a `require` (Node runs the tests without ES modules);
 // the app's bundler keeps it, so pages and SDK layers load on demand.
 const jestDynamicImport = () => ({
@@ -13,5 +14,37 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: process.env.NODE_ENV === 'test' ? [jestDynamicImport] : [],
+=======
+// Jest runs CommonJS without dynamic imports: there `import('x')` becomes a deferred require,
+// so lazily loaded pages load in tests as they do in the app.
+function dynamicImportToRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        path.replaceWith(
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(
+                t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+                [],
+              ),
+              t.identifier('then'),
+            ),
+            [t.arrowFunctionExpression([], required)],
+          ),
+        );
+      },
+    },
+  };
+}
+
+module.exports = function (api) {
+  const test = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: test ? [dynamicImportToRequire] : [],
+>>>>>>> main
   };
 };

@@ -6,7 +6,7 @@ import { createStore } from 'zustand/vanilla';
 import { Flavor } from '@/app/flavor';
 import { Sketch } from '@/app/theme/sketch';
 import { defaultThemeColor } from '@/app/theme/theme_color';
-import { initRiveRuntime } from '@/components/players/rive_runtime';
+import { initAnimationRuntimeAtStart } from '@/components/players/rive_startup';
 import { Environment } from '@/enviornment/environment';
 import { AppInitilizer } from '@/enviornment/inits/app_initilizer';
 import { LoggerService } from '@/services/logger';
@@ -26,7 +26,7 @@ export const startupSteps = {
   keepNativeSplash: async () => {
     await SplashScreen.preventAutoHideAsync();
   },
-  initAnimationRuntime: () => initRiveRuntime(),
+  initAnimationRuntime: () => initAnimationRuntimeAtStart(),
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
   // Dark icons; the status bar is transparent (edge to edge).
   setSystemBarStyle: () => setStatusBarStyle('dark'),
@@ -61,9 +61,22 @@ export async function startupBody(flavor: Flavor): Promise<void> {
   s.startRoot();
 }
 
+<<<<<<< HEAD
 /** The bundler's miss of a module whose file it is about to load on demand. */
 export function isSplitFileProbe(e: unknown): boolean {
   return e instanceof Error && e.message.startsWith('Requiring unknown module');
+=======
+/**
+ * The web build's loader of split files first looks for a page's module in place; the
+ * runtime reports that miss as an error before the loader fetches the page's file.
+ */
+export function isSplitLoaderProbe(error: unknown): boolean {
+  return (
+    Platform.OS === 'web' &&
+    error instanceof Error &&
+    error.message.startsWith('Requiring unknown module')
+  );
+>>>>>>> main
 }
 
 function installErrorHooks(): void {
@@ -74,9 +87,13 @@ function installErrorHooks(): void {
     }
   ).ErrorUtils;
   errorUtils?.setGlobalHandler((e) => {
+<<<<<<< HEAD
     // Loading a split-off file on demand, the bundler first asks for its module once before
     // the file is there and reports the miss here; it then loads the file and goes on.
     if (!isSplitFileProbe(e)) console.error(e);
+=======
+    if (!isSplitLoaderProbe(e)) console.error(e);
+>>>>>>> main
     dropUncaught(e);
   });
 

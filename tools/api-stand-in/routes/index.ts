@@ -1,5 +1,6 @@
 import type { Registrar } from '../types';
 import { registerCommon } from './common';
+import { registerCreation } from './creation';
 import { registerHome } from './home';
 import { registerLogin } from './login';
 import { registerMedia } from './media';
@@ -15,7 +16,12 @@ export function registerAll(r: Registrar): void {
   registerWebPages(r);
   registerCommon(r);
   registerMedia(r);
+<<<<<<< HEAD
   registerUsers(r, users);
+=======
+  registerUsers(r);
+  registerCreation(r);
+>>>>>>> main
   registerHome(r);
   registerLogin(r);
   registerSms(r);

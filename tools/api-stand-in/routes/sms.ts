@@ -43,7 +43,7 @@ export function registerSms(r: Registrar): void {
     return ok(null);
   });
 
-  r.get('/__stand-in/sms', (req) => {
+  r.control('GET', 'sms', (req) => {
     const phone = phoneOf(req.query);
     return ok({ code: sent.get(phone) ?? null, verified: verified.has(phone) });
   });
