@@ -1,20 +1,3 @@
-<<<<<<< HEAD
-// Under Jest, `import()` becomes a `require` (Node runs the tests without ES modules);
-// the app's bundler keeps it, so pages and SDK layers load on demand.
-const jestDynamicImport = () => ({
-  name: 'jest-dynamic-import',
-  pre() {
-    // The CommonJS transform rewrites `import()` once this mark is set.
-    this.file.set('@babel/plugin-proposal-dynamic-import', '7.18.6');
-  },
-});
-
-module.exports = function (api) {
-  api.cache(true);
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: process.env.NODE_ENV === 'test' ? [jestDynamicImport] : [],
-=======
 // Jest runs CommonJS without dynamic imports: there `import('x')` becomes a deferred require,
 // so lazily loaded pages load in tests as they do in the app.
 function dynamicImportToRequire({ types: t }) {
@@ -45,6 +28,5 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: test ? [dynamicImportToRequire] : [],
->>>>>>> main
   };
 };

@@ -61,11 +61,6 @@ export async function startupBody(flavor: Flavor): Promise<void> {
   s.startRoot();
 }
 
-<<<<<<< HEAD
-/** The bundler's miss of a module whose file it is about to load on demand. */
-export function isSplitFileProbe(e: unknown): boolean {
-  return e instanceof Error && e.message.startsWith('Requiring unknown module');
-=======
 /**
  * The web build's loader of split files first looks for a page's module in place; the
  * runtime reports that miss as an error before the loader fetches the page's file.
@@ -76,7 +71,6 @@ export function isSplitLoaderProbe(error: unknown): boolean {
     error instanceof Error &&
     error.message.startsWith('Requiring unknown module')
   );
->>>>>>> main
 }
 
 function installErrorHooks(): void {
@@ -87,13 +81,7 @@ function installErrorHooks(): void {
     }
   ).ErrorUtils;
   errorUtils?.setGlobalHandler((e) => {
-<<<<<<< HEAD
-    // Loading a split-off file on demand, the bundler first asks for its module once before
-    // the file is there and reports the miss here; it then loads the file and goes on.
-    if (!isSplitFileProbe(e)) console.error(e);
-=======
     if (!isSplitLoaderProbe(e)) console.error(e);
->>>>>>> main
     dropUncaught(e);
   });
 

@@ -245,7 +245,7 @@ export class UserService {
 
   /** Exchanges the one-click SDK's token for a sign-in. */
   async oneClickLogin(loginToken: string): Promise<boolean> {
-    LoadingOverlay.show();
+    AppUi.showLoading();
     try {
       const entity = await ServiceLocator.jsonPost(tokenText, '/v1/user/click-login-aliyun', {
         loginToken,
@@ -256,10 +256,10 @@ export class UserService {
       await this._authCompleted();
       return true;
     } catch (e) {
-      Toast.showError(e);
+      AppUi.toastError(e);
       return false;
     } finally {
-      LoadingOverlay.dismiss();
+      AppUi.dismissLoading();
     }
   }
 
@@ -269,7 +269,7 @@ export class UserService {
     const { WechatTool } = await import('@/services/vendors/wechat/wechat_tool');
     const response = await WechatTool.auth();
     if (!response) return false;
-    LoadingOverlay.show(tr('登录中', 'Logging in'));
+    AppUi.showLoading(tr('登录中', 'Logging in'));
     try {
       const entity = await ServiceLocator.jsonPost(tokenText, '/v1/user/wxlogin', undefined, {
         code: String(response.code ?? ''),
@@ -282,13 +282,13 @@ export class UserService {
       LoggerService.d(e);
       return false;
     } finally {
-      LoadingOverlay.dismiss();
+      AppUi.dismissLoading();
     }
   }
 
   /** Sign-in with a phone number or user name and a password, both as typed. */
   async passwordLogin(usernameOrPhone: string, password: string): Promise<boolean> {
-    LoadingOverlay.show();
+    AppUi.showLoading();
     try {
       const entity = await ServiceLocator.jsonPost(tokenText, '/v1/user/login', {
         usernameOrPhone,
@@ -300,10 +300,10 @@ export class UserService {
       await this._authCompleted();
       return true;
     } catch (e) {
-      Toast.showError(e);
+      AppUi.toastError(e);
       return false;
     } finally {
-      LoadingOverlay.dismiss();
+      AppUi.dismissLoading();
     }
   }
 

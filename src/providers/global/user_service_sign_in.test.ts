@@ -1,10 +1,9 @@
-import { LoadingOverlay } from '@/app/root';
-import { Toast } from '@/components/toast/toast';
 import { Analytics } from '@/services/analytics/analytics';
 import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
 import { ServiceException } from '@/services/api/service_exception';
 import { TokenManager } from '@/services/api/token_manager';
 import { WechatTool } from '@/services/vendors/wechat/wechat_tool';
+import { AppUi } from '@/utils/app_ui';
 import { PLAIN_TOKEN } from '../../../tools/api-stand-in/routes/user_fixtures';
 import { onSignInCompleted, userServiceProvider, type UserService } from './user_service';
 
@@ -13,6 +12,7 @@ let service: UserService;
 let events: string[];
 let refreshes: number;
 let removeRefresh: () => void;
+let loading: number;
 
 const paths = () => env.standIn.requests.map((r) => `${r.method} ${r.path}`);
 
@@ -31,8 +31,11 @@ beforeEach(async () => {
   jest.spyOn(Analytics, 'event').mockImplementation(async (name) => {
     events.push(`${name}:${service.user?.username ?? 'none'}`);
   });
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  jest.spyOn(Toast, 'showError').mockImplementation(() => {});
+  loading = 0;
+  jest.spyOn(AppUi, 'toast').mockImplementation(() => {});
+  jest.spyOn(AppUi, 'toastError').mockImplementation(() => {});
+  jest.spyOn(AppUi, 'showLoading').mockImplementation(() => void loading++);
+  jest.spyOn(AppUi, 'dismissLoading').mockImplementation(() => void (loading = 0));
 });
 
 afterEach(async () => {
@@ -43,13 +46,11 @@ afterEach(async () => {
 
 describe('the sign-in completion', () => {
   it('stores the token first, fetches the profile, then reports and refreshes for that user', async () => {
-    const overlay = jest.spyOn(LoadingOverlay, 'dismiss');
     await expect(service.oneClickLogin('ali-token-plain')).resolves.toBe(true);
     expect(TokenManager.getToken()).toBe(PLAIN_TOKEN);
     expect(paths().slice(0, 2)).toEqual(['POST /v1/user/click-login-aliyun', 'GET /v1/user/']);
     expect(events).toEqual(['user_sigup:u-plain-1002', 'refresh:u-plain-1002']);
-    expect(overlay).toHaveBeenCalled();
-    expect(LoadingOverlay.isShow).toBe(false);
+    expect(loading).toBe(0);
   });
 });
 
@@ -57,21 +58,21 @@ describe('oneClickLogin', () => {
   it('gives false without a message when the reply carries no token', async () => {
     await expect(service.oneClickLogin('ali-token-nodata')).resolves.toBe(false);
     expect(TokenManager.getToken()).toBeUndefined();
-    expect(Toast.showError).not.toHaveBeenCalled();
+    expect(AppUi.toastError).not.toHaveBeenCalled();
     expect(refreshes).toBe(0);
   });
 
   it('gives false without a message on an expired-token envelope', async () => {
     env.standIn.faults.set({ kind: 'code', path: '/v1/user/click-login-aliyun', code: 1002 });
     await expect(service.oneClickLogin('ali-token-plain')).resolves.toBe(false);
-    expect(Toast.showError).not.toHaveBeenCalled();
+    expect(AppUi.toastError).not.toHaveBeenCalled();
   });
 
   it('shows a refusal and gives false', async () => {
     await expect(service.oneClickLogin('someone-else')).resolves.toBe(false);
-    const error = (Toast.showError as jest.Mock).mock.calls[0]?.[0] as ServiceException;
+    const error = (AppUi.toastError as jest.Mock).mock.calls[0]?.[0] as ServiceException;
     expect(error.msg).toBe('一键登录失败，请换一种方式登录');
-    expect(LoadingOverlay.isShow).toBe(false);
+    expect(loading).toBe(0);
   });
 });
 
@@ -97,10 +98,10 @@ describe('wechatLogin', () => {
   it('gives false without a message when the service refuses the code', async () => {
     authAnswer('stale-code');
     await expect(service.wechatLogin()).resolves.toBe(false);
-    expect(Toast.showError).not.toHaveBeenCalled();
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(AppUi.toastError).not.toHaveBeenCalled();
+    expect(AppUi.toast).not.toHaveBeenCalled();
     expect(TokenManager.getToken()).toBeUndefined();
-    expect(LoadingOverlay.isShow).toBe(false);
+    expect(loading).toBe(0);
   });
 });
 
@@ -113,9 +114,9 @@ describe('passwordLogin', () => {
     await expect(service.passwordLogin(name, password)).resolves.toBe(signedIn);
     expect(service.isSignedIn).toBe(signedIn);
     if (!signedIn) {
-      const error = (Toast.showError as jest.Mock).mock.calls[0]?.[0] as ServiceException;
+      const error = (AppUi.toastError as jest.Mock).mock.calls[0]?.[0] as ServiceException;
       expect(error.msg).toBe('账号或密码错误');
     }
-    expect(LoadingOverlay.isShow).toBe(false);
+    expect(loading).toBe(0);
   });
 });

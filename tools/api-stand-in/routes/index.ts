@@ -16,12 +16,8 @@ export function registerAll(r: Registrar): void {
   registerWebPages(r);
   registerCommon(r);
   registerMedia(r);
-<<<<<<< HEAD
   registerUsers(r, users);
-=======
-  registerUsers(r);
   registerCreation(r);
->>>>>>> main
   registerHome(r);
   registerLogin(r);
   registerSms(r);

@@ -1,16 +1,19 @@
-import { LoadingOverlay } from '@/app/root';
-import { Toast } from '@/components/toast/toast';
+import { AppUi } from '@/utils/app_ui';
 import { wechatAuth, WECHAT_AUTH_TIMEOUT_MS } from './wechat_auth';
 import { WechatBridge } from './wechat_bridge';
 import { FakeWechatSdk } from './wechat_fake';
 import type { WechatResponse } from './wechat_sdk';
 
 let sdk: FakeWechatSdk;
+let loading: number;
 
 beforeEach(() => {
   jest.useFakeTimers();
   sdk = new FakeWechatSdk();
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  loading = 0;
+  jest.spyOn(AppUi, 'toast').mockImplementation(() => {});
+  jest.spyOn(AppUi, 'showLoading').mockImplementation(() => void loading++);
+  jest.spyOn(AppUi, 'dismissLoading').mockImplementation(() => void (loading = 0));
 });
 
 afterEach(() => {
@@ -33,9 +36,9 @@ describe('wechatAuth', () => {
   it('says WeChat is missing and asks nothing when it is not installed', async () => {
     sdk.installed = false;
     await expect(wechatAuth(sdk)).resolves.toBeNull();
-    expect(Toast.show).toHaveBeenCalledWith('手机未安装微信，无法使用微信登录');
+    expect(AppUi.toast).toHaveBeenCalledWith('手机未安装微信，无法使用微信登录');
     expect(sdk.authRequests).toEqual([]);
-    expect(LoadingOverlay.isShow).toBe(false);
+    expect(loading).toBe(0);
   });
 
   it('asks for the user info scope with a state of its own per request', async () => {
@@ -72,7 +75,7 @@ describe('wechatAuth', () => {
     const result = await authWith(answers);
     expect(result?.code ?? null).toBe(code);
     expect(sdk.listenerCount).toBe(0);
-    expect(LoadingOverlay.isShow).toBe(false);
+    expect(loading).toBe(0);
   });
 
   it('gives up after 30 s of silence and stops listening', async () => {
@@ -88,7 +91,7 @@ describe('wechatAuth', () => {
     sdk.sendAuthError = new Error('sdk broke');
     await expect(wechatAuth(sdk)).resolves.toBeNull();
     expect(sdk.listenerCount).toBe(0);
-    expect(LoadingOverlay.isShow).toBe(false);
+    expect(loading).toBe(0);
   });
 });
 

@@ -1,8 +1,7 @@
 import * as Crypto from 'expo-crypto';
-import { LoadingOverlay } from '@/app/root';
-import { Toast } from '@/components/toast/toast';
 import { tr } from '@/l10n/strings';
 import { LoggerService } from '@/services/logger';
+import { AppUi } from '@/utils/app_ui';
 import {
   WechatFailedError,
   WechatTimeoutError,
@@ -66,12 +65,12 @@ export async function wechatAuth(
   sdk: WechatSdk,
   timeoutMs = WECHAT_AUTH_TIMEOUT_MS,
 ): Promise<WechatAuthResponse | null> {
-  LoadingOverlay.show();
+  AppUi.showLoading();
   let pending: ReturnType<typeof awaitWechatResponse<WechatAuthResponse>> | undefined;
   try {
     // Asked again here: WeChat may have been installed or removed since start-up.
     if (!(await sdk.isInstalled())) {
-      Toast.show(tr('手机未安装微信，无法使用微信登录', 'WeChat not installed'));
+      AppUi.toast(tr('手机未安装微信，无法使用微信登录', 'WeChat not installed'));
       return null;
     }
     // A state of its own per request: an answer meant for another request is not ours.
@@ -82,13 +81,13 @@ export async function wechatAuth(
       return { error: new WechatFailedError(`${r.errCode}: ${r.errStr ?? ''}`) };
     });
     await sdk.sendAuth(WECHAT_AUTH_SCOPE, state);
-    LoadingOverlay.dismiss();
+    AppUi.dismissLoading();
     return await pending.wait(timeoutMs);
   } catch (e) {
     LoggerService.d(e);
     return null;
   } finally {
     pending?.cancel();
-    LoadingOverlay.dismiss();
+    AppUi.dismissLoading();
   }
 }
