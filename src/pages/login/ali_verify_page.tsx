@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rootRouter } from '@/app/router/app_router';
@@ -15,7 +15,9 @@ import type { AliVerifyEvent } from '@/services/vendors/ali_verify/ali_verify_sd
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
 import { buildAliVerifyConfig } from './ali_verify_config';
-import { LoginPage } from './login_page';
+
+// The choices are a page of their own too (its route); one file serves both.
+const LoginPage = lazy(() => import('./login_page').then((m) => ({ default: m.LoginPage })));
 
 /** How long the SDK page may take to appear before the in-app choices show. */
 export const ALI_VERIFY_FALLBACK_MS = 10_000;
@@ -156,11 +158,13 @@ export function AliVerifyPage() {
       {loading ? (
         <_LoadingPage onClose={() => pop()} />
       ) : (
-        <LoginPage
-          key={String(showMobile)}
-          showMobile={showMobile}
-          onOneClick={() => unawaited(start())}
-        />
+        <Suspense fallback={null}>
+          <LoginPage
+            key={String(showMobile)}
+            showMobile={showMobile}
+            onOneClick={() => unawaited(start())}
+          />
+        </Suspense>
       )}
     </View>
   );
