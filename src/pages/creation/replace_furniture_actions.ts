@@ -1,4 +1,5 @@
 import { Toast } from '@/components/toast/toast';
+import { Analytics } from '@/services/analytics/analytics';
 import { tr } from '@/l10n/strings';
 import { DesignType } from '@/services/api/model/creation/design_type';
 import type { StyleTemplateModel } from '@/services/api/model/creation/template_models';
@@ -98,4 +99,11 @@ export async function nextActionEvent(
       categoryId,
     }),
   );
+}
+
+/** The Generate button: reported on every tap; then the first style template, when any. */
+export async function generateTap(page: { designType: number; title: string }): Promise<void> {
+  unawaited(Analytics.event('vip_pop_window_appear', { eventValueString: `${page.designType}:` }));
+  const first = replaceFurnitureProvider.read().state.templateDetailsModel?.styleTemplates?.[0];
+  if (first) await nextActionEvent(first, page);
 }
