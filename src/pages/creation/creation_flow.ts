@@ -1,9 +1,15 @@
+import { AppPopup } from '@/components/popup/app_popup';
+import { Toast } from '@/components/toast/toast';
+import { tr } from '@/l10n/strings';
+import { checkOnline, isNetworkErrorPageShown } from '@/pages/network_error/connectivity';
 import { JsonArrayUtils } from '@/services/api/json_array_utils';
 import { ServiceLocator } from '@/services/api/service_locator';
 import {
   TemplateDetailsModel,
   TemplateItemModel,
 } from '@/services/api/model/creation/template_models';
+import { mediaPlatform } from '@/services/media/media_platform';
+import { unawaited } from '@/utils/unawaited';
 
 // Requests the partial edit and replace furniture flows share.
 
@@ -50,4 +56,28 @@ export async function requestCreateRecord(body: Record<string, unknown>): Promis
     body,
   );
   return entity.data ?? 0;
+}
+
+/** Tells the user when the device is offline (unless the no-network page shows); false then. */
+export async function checkNetwork(): Promise<boolean> {
+  if (await checkOnline()) return true;
+  if (!isNetworkErrorPageShown()) Toast.show(tr('网络连接失败', 'Network Failed'));
+  return false;
+}
+
+/** Photo access was refused: the popup whose confirm opens the app's settings. */
+export async function showPhotoPermissionPopup(message: string): Promise<void> {
+  const confirmed = await AppPopup.showDefault(
+    '开启照片权限',
+    message,
+    undefined,
+    tr('确认', 'Confirm'),
+  );
+  if (confirmed === true) unawaited(mediaPlatform.openAppSettings());
+}
+
+/** Asks for the photo library; true when granted in full or in part. */
+export async function photoAccessGranted(): Promise<boolean> {
+  const permission = await mediaPlatform.requestAlbumPermission();
+  return permission === 'granted' || permission === 'limited';
 }

@@ -124,7 +124,7 @@ describe('Generate of partial edit', () => {
       recordId: expect.any(Number),
       designType: 2,
       title: '局部修改',
-      categoryId: s.categoryId,
+      categoryId: s?.categoryId,
     });
   });
 
