@@ -66,7 +66,7 @@ test('an unguarded address opens its page at 375 by 812; its back button leads h
 test('a sheet leaves the page below visible and closes on a tap outside', async (t) => {
   const page = await open('/creator-route', 'CreatorRoute');
   await withScreenshot(t, page, async () => {
-    assert.equal(await page.getByText('OverviewRoute').isVisible(), true);
+    assert.equal(await page.getByTestId('route-OverviewRoute').isVisible(), true);
     await page.waitForTimeout(400);
     await shot(page, 'sheet over the home shell');
     await page.mouse.click(187, 100);
