@@ -22,6 +22,17 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Imports run one way: no module of the app reaches itself again through its imports.
+    // Type-only imports and `import()` (pages loaded on demand) don't count.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+    },
+  },
+  {
     rules: {
       'no-console': 'off',
       'import/no-named-as-default-member': 'off',

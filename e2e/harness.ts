@@ -86,3 +86,56 @@ export async function withScreenshot(
     throw e;
   }
 }
+
+export interface OpenRouteOptions {
+  /** Arguments that are callbacks: each records what it is called with (`routeCalls`). */
+  callbacks?: string[];
+  /** Arguments read into a model from their JSON: { resizeConfig: 'ResizeConfigModel' }. */
+  models?: Record<string, string>;
+}
+
+/**
+ * Opens a route record with arguments through the app's router (its guards run), for pages
+ * no user path reaches yet. Answers a number for `routeResult`.
+ */
+export async function openRoute(
+  page: Page,
+  routeName: string,
+  args: Record<string, unknown> = {},
+  options: OpenRouteOptions = {},
+): Promise<number> {
+  await page.waitForFunction(() => '__e2e' in globalThis, undefined, { timeout: 30000 });
+  return page.evaluate(
+    ([name, a, o]) =>
+      (
+        globalThis as unknown as {
+          __e2e: { openRoute(n: string, a: unknown, o: unknown): number };
+        }
+      ).__e2e.openRoute(name, a, o),
+    [routeName, args, options] as const,
+  );
+}
+
+/** The calls of a callback argument given to `openRoute`, each as its list of arguments. */
+export async function routeCalls(page: Page, callback: string): Promise<unknown[][]> {
+  return page.evaluate(
+    (name) =>
+      (globalThis as unknown as { __e2e: { calls: Record<string, unknown[][]> } }).__e2e.calls[
+        name
+      ] ?? [],
+    callback,
+  );
+}
+
+/** What a page opened by `openRoute` popped with: settled false while it is open. */
+export async function routeResult(
+  page: Page,
+  n: number,
+): Promise<{ settled: boolean; value?: unknown }> {
+  return page.evaluate(
+    (i) =>
+      (globalThis as unknown as { __e2e: { results: Record<number, { settled: boolean }> } }).__e2e
+        .results[i] ?? { settled: false },
+    n,
+  );
+}

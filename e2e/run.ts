@@ -13,15 +13,16 @@ try {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(E2E_EXPORT, 'index.html'))) {
-  // Relative addresses: the app talks to whichever stand-in served it. The build settings are
+  // Relative addresses: the app talks to whichever stand-in served it; the test hooks are
+  // built in (e2e/harness.ts `openRoute`). The build settings are
   // inlined into a cached transform, so the cache is cleared or an older build's would stay.
   const build = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_EXPORT, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_EXPORT, '--clear', '--source-maps'],
     {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, CI: '1', APP_STAND_IN_URL: '' },
+      env: { ...process.env, CI: '1', APP_STAND_IN_URL: '', EXPO_PUBLIC_E2E_HOOKS: '1' },
     },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);

@@ -6,7 +6,7 @@ import { createStore } from 'zustand/vanilla';
 import { Flavor } from '@/app/flavor';
 import { Sketch } from '@/app/theme/sketch';
 import { defaultThemeColor } from '@/app/theme/theme_color';
-import { initRiveRuntime } from '@/components/players/rive_runtime';
+import { initAnimationRuntimeAtStart } from '@/components/players/rive_startup';
 import { Environment } from '@/enviornment/environment';
 import { AppInitilizer } from '@/enviornment/inits/app_initilizer';
 import { LoggerService } from '@/services/logger';
@@ -26,7 +26,7 @@ export const startupSteps = {
   keepNativeSplash: async () => {
     await SplashScreen.preventAutoHideAsync();
   },
-  initAnimationRuntime: () => initRiveRuntime(),
+  initAnimationRuntime: () => initAnimationRuntimeAtStart(),
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
   // Dark icons; the status bar is transparent (edge to edge).
   setSystemBarStyle: () => setStatusBarStyle('dark'),
@@ -61,6 +61,18 @@ export async function startupBody(flavor: Flavor): Promise<void> {
   s.startRoot();
 }
 
+/**
+ * The web build's loader of split files first looks for a page's module in place; the
+ * runtime reports that miss as an error before the loader fetches the page's file.
+ */
+export function isSplitLoaderProbe(error: unknown): boolean {
+  return (
+    Platform.OS === 'web' &&
+    error instanceof Error &&
+    error.message.startsWith('Requiring unknown module')
+  );
+}
+
 function installErrorHooks(): void {
   // Errors the UI toolkit reports: printed, then dropped.
   const errorUtils = (
@@ -69,7 +81,7 @@ function installErrorHooks(): void {
     }
   ).ErrorUtils;
   errorUtils?.setGlobalHandler((e) => {
-    console.error(e);
+    if (!isSplitLoaderProbe(e)) console.error(e);
     dropUncaught(e);
   });
 

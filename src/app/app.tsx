@@ -2,12 +2,12 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { QueryClientProvider } from '@tanstack/react-query';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Environment } from '@/enviornment/environment';
 import { queryClient } from '@/providers/query_client';
 import { LoggerService } from '@/services/logger';
 import { AppDeeplink } from './deeplink';
+import { GestureRoot } from './gesture_root';
 import { LoadingLayer } from './layers/loading_layer';
 import { ToastLayer } from './layers/toast_layer';
 import { navigationRef } from './root';
@@ -44,7 +44,7 @@ export function App() {
 
   const theme = AppTheme.defaultTheme;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <View
@@ -74,7 +74,7 @@ export function App() {
           </View>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,8 +1,8 @@
-import { AppPopup } from '@/components/popup/app_popup';
 import { Environment } from '@/enviornment/environment';
 import { fakeDevicePlatform } from '@/enviornment/platform/fake_device_platform';
 import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
 import { FakeOaidSdk } from '@/services/vendors/oaid/oaid_fake';
+import { AppUi } from '@/utils/app_ui';
 import { Opts, OptsManager } from './opts_manager';
 import { SharedPref } from './shared_pref';
 
@@ -16,8 +16,7 @@ async function installed(version: string, buildNumber: string): Promise<string> 
   return Environment.channelId;
 }
 
-const popup = (answer: boolean | null) =>
-  jest.spyOn(AppPopup, 'showDefault').mockResolvedValue(answer);
+const popup = (answer: boolean | null) => jest.spyOn(AppUi, 'confirm').mockResolvedValue(answer);
 
 afterEach(() => jest.restoreAllMocks());
 

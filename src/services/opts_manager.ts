@@ -1,7 +1,7 @@
-import { AppPopup } from '@/components/popup/app_popup';
 import { Environment } from '@/enviornment/environment';
 import { tr } from '@/l10n/strings';
 import { ServiceLocator } from '@/services/api/service_locator';
+import { AppUi } from '@/utils/app_ui';
 
 interface LoginSwitch {
   show?: unknown;
@@ -69,7 +69,7 @@ export class Opts {
   async needAddWaterMark(): Promise<boolean> {
     if (this.showPasswordLogin) return true;
     if (this.needShowWaterMark) return true;
-    const answer = await AppPopup.showDefault(
+    const answer = await AppUi.confirm(
       tr('是否添加AI标记', 'Add AI watermark?'),
       tr(
         '根据相关规定，需选择是否添加AI标记，添加AI标记将在图片右上角增加AI生成的标记。',

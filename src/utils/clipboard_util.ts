@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
-import { Toast } from '@/components/toast/toast';
 import { tr } from '@/l10n/strings';
+import { AppUi } from './app_ui';
 
 export const ClipboardUtil = {
   /** Puts the text on the clipboard, then confirms. */
@@ -8,9 +8,9 @@ export const ClipboardUtil = {
     try {
       await Clipboard.setStringAsync(text);
     } catch (e) {
-      Toast.showError(e);
+      AppUi.toastError(e);
       return;
     }
-    Toast.show(tr('成功', 'Success'));
+    AppUi.toast(tr('成功', 'Success'));
   },
 };

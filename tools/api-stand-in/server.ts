@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fail, StandInCodes } from './envelope';
 import { FaultSwitch, type Fault } from './faults';
 import { registerAll } from './routes';
+import { parseMultipart } from './routes/media';
 import { checkSignedHeaders, isUnsignedPath } from './signing';
 import { isEnvelope, type Handler, type Registrar, type Reply, type StandInRequest } from './types';
 
@@ -32,6 +33,15 @@ export interface RequestLogEntry {
   code: number | null;
   /** The query keys as sent. */
   query?: Record<string, string>;
+  /** The query text as sent (without "?"), keys in order. */
+  queryText?: string;
+  /**
+   * The body: JSON as parsed (keys in the order sent), other text as it came, a multipart
+   * form as its parts' names and file names in order; none without a body.
+   */
+  body?: unknown;
+  /** A JSON body's text as sent. */
+  bodyText?: string;
 }
 
 export interface StandIn {
@@ -94,11 +104,27 @@ const cors = (origin: string | undefined, askedHeaders?: string): Record<string,
   vary: 'Origin',
 });
 
-// Paths the stand-in itself serves for tests: faults, the request log.
+// Paths the stand-in itself serves for tests: faults, the request log, the areas' scripts.
 const CONTROL = '/__stand-in/';
+
+const LOGGED_TEXT = 4096;
+
+/** What the request log keeps of a body. */
+function loggedBody(req: StandInRequest): Pick<RequestLogEntry, 'body' | 'bodyText'> {
+  if (req.rawBody.length === 0) return {};
+  const type = String(req.headers['content-type'] ?? '').toLowerCase();
+  if (type.startsWith('multipart/form-data')) {
+    const parts = parseMultipart(req) ?? [];
+    return { body: { parts: parts.map((p) => ({ name: p.name, filename: p.filename })) } };
+  }
+  const text = req.rawBody.toString('utf8');
+  if (type.includes('json')) return { body: req.body, bodyText: text };
+  return { body: text.length > LOGGED_TEXT ? `${text.slice(0, LOGGED_TEXT)}…` : text };
+}
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const routes: Route[] = [];
+  const controls: Route[] = [];
   const add = (method: string) => (p: string, handler: Handler) =>
     routes.push({ method, handler, ...compile(p) });
   const registrar: Registrar = {
@@ -106,6 +132,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     post: add('POST'),
     put: add('PUT'),
     delete: add('DELETE'),
+    control: (method, p, handler) =>
+      controls.push({ method: method.toUpperCase(), handler, ...compile(CONTROL + p) }),
   };
   registerAll(registrar);
 
@@ -118,8 +146,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (!opts.quiet) console.log(`[stand-in] ${line}`);
   };
 
-  const find = (method: string, p: string) => {
-    for (const r of routes) {
+  const find = (method: string, p: string, table: Route[] = routes) => {
+    for (const r of table) {
       if (r.method !== method) continue;
       const m = r.pattern.exec(p);
       if (m) {
@@ -170,8 +198,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   };
   const record = (sreq: StandInRequest, check: SignCheck, code: number | null) => {
     const entry: RequestLogEntry = { method: sreq.method, path: sreq.path, sign: check.sign, code };
-    if (sreq.rawQuery) entry.query = sreq.query;
+    if (sreq.rawQuery) {
+      entry.query = sreq.query;
+      entry.queryText = sreq.rawQuery;
+    }
     if (check.bad?.msg) entry.signError = check.bad.msg;
+    Object.assign(entry, loggedBody(sreq));
     requests.push(entry);
     return entry;
   };
@@ -193,6 +225,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       requests.length = 0;
       return { code: 0, msg: 'requests cleared' };
     }
+    const found = find(req.method, req.path, controls);
+    if (found) return found.route.handler({ ...req, params: found.params });
     return fail(StandInCodes.unknownEndpoint, `unknown control ${req.path}`);
   };
 

@@ -26,6 +26,8 @@ export interface Registrar {
   post(path: string, h: Handler): void;
   put(path: string, h: Handler): void;
   delete(path: string, h: Handler): void;
+  /** A test-control path under "/__stand-in/" (unsigned, not logged), e.g. "creation/next". */
+  control(method: string, path: string, h: Handler): void;
 }
 
 export function isEnvelope(r: Reply): r is Envelope {

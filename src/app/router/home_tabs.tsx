@@ -2,26 +2,21 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import React, { useState } from 'react';
 import { Easing } from 'react-native';
 import { SafeBoundary } from '@/components/error_boundary';
-import { OverviewPage } from '@/pages/overview/overview_page';
-import { ProfilePage } from '@/pages/profile/profile_page';
-import { ToolPage } from '@/pages/tool/tool_page';
 import { rootRouter } from './app_router';
 import { PageRouteProvider } from './page_route';
+import { PageSuspense } from './lazy_page';
+import { tabPages } from './tab_pages';
 
 const Tabs = createBottomTabNavigator();
-
-const tabPages: Record<string, React.ComponentType> = {
-  OverviewRoute: OverviewPage,
-  ToolRoute: ToolPage,
-  Profile: ProfilePage,
-};
 
 function tabScreen(name: string, Page: React.ComponentType) {
   function TabScreen() {
     return (
       <PageRouteProvider value={{ routeName: name, rid: undefined, args: undefined }}>
         <SafeBoundary>
-          <Page />
+          <PageSuspense>
+            <Page />
+          </PageSuspense>
         </SafeBoundary>
       </PageRouteProvider>
     );

@@ -3,64 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeBoundary } from '@/components/error_boundary';
-import { AliVerifyPage } from '@/pages/login/ali_verify_page';
-import { LoginPage } from '@/pages/login/login_page';
-import { PasswordLoginPage } from '@/pages/login/password_login_page';
-import { CADFilePage } from '@/pages/cad/cad_file_page';
-import { CreationResultPage } from '@/pages/creation/creation_result_page';
-import { CropPage } from '@/pages/creation/crop_page';
-import { FreeDesignPage } from '@/pages/creation/free_design_page';
-import { ImagePickerWidget } from '@/pages/creation/image_picker_widget';
-import { ImagePreviewPage } from '@/pages/creation/image_preview_page';
-import { PartialEditPage } from '@/pages/creation/partial_edit_page';
-import { PartialEditPanWidget } from '@/pages/creation/partial_edit_pan_widget';
-import { ReplaceFuniturePenWidget } from '@/pages/creation/replace_funiture_pen_widget';
-import { ReplaceFurniturePage } from '@/pages/creation/replace_furniture_page';
-import { ResultToVideoPage } from '@/pages/creation/result_to_video_page';
-import { CreatorPage } from '@/pages/creator/creator_page';
-import { HomePage } from '@/pages/home/home_page';
-import { NetworkErrorPage } from '@/pages/network_error/network_error_page';
-import { NotFoundPage } from '@/pages/not_found/not_found_page';
-import { SettingPage } from '@/pages/profile/setting_page';
-import { SplashPage } from '@/pages/splash/splash_page';
-import { VipPage } from '@/pages/vip/vip_page';
-import { WebPage } from '@/pages/webview/web_page';
-import { WelcomePage } from '@/pages/welcome/welcome_page';
 import { rootRouter, type PopupArgs, type RouteParams } from './app_router';
 import { PageRouteProvider } from './page_route';
+import { PageSuspense } from './lazy_page';
+import { pages } from './route_pages';
 import type { RouteDef } from './route_table';
 import { isStartupReady } from './startup_state';
 import { optionsFor } from './transitions';
-
-// Pages take their arguments record's fields as props.
-type Page = React.ComponentType<any>;
-
-/** The page of every route of the table; tabs live in the home shell. */
-const pages: Record<string, Page> = {
-  HomeRoute: HomePage,
-  SplashRoute: SplashPage,
-  CreatorRoute: CreatorPage,
-  WelcomeRoute: WelcomePage,
-  WebRoute: WebPage,
-  AliVerifyRoute: AliVerifyPage,
-  VipRoute: VipPage,
-  LoginRoute: LoginPage,
-  Setting: SettingPage,
-  NetworkErrorRoute: NetworkErrorPage,
-  NotFoundRoute: NotFoundPage,
-  FreeDesignRoute: FreeDesignPage,
-  PartialEditRoute: PartialEditPage,
-  ReplaceFurnitureRoute: ReplaceFurniturePage,
-  PartialEditPanWidget: PartialEditPanWidget,
-  ReplaceFuniturePenWidget: ReplaceFuniturePenWidget,
-  ImagePickerWidget: ImagePickerWidget,
-  CreationResultRoute: CreationResultPage,
-  PasswordLoginRoute: PasswordLoginPage,
-  ImagePreviewRoute: ImagePreviewPage,
-  CADFileRoute: CADFilePage,
-  CropRoute: CropPage,
-  ResultToVideoRoute: ResultToVideoPage,
-};
 
 type ScreenProps = {
   route: RouteProp<Record<string, RouteParams | undefined>, string>;
@@ -110,8 +59,15 @@ function makeScreen(def: RouteDef) {
       });
     }, [navigation, router]);
 
+    useEffect(() => {
+      if (!def.refusesBack) return undefined;
+      return navigation.addListener('beforeRemove', (e) => {
+        if (!router.takeLeave(def.name)) e.preventDefault();
+      });
+    }, [navigation, router]);
+
     if (missing) return null;
-    const close = () => router.popPage(rid);
+    const close = def.barrierDismissible === false ? () => {} : () => router.popPage(rid);
     let body: React.ReactNode;
     switch (def.presentation) {
       case 'popup':
@@ -138,13 +94,21 @@ function makeScreen(def: RouteDef) {
           <View style={styles.fill}>
             <Barrier onPress={close} />
             <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-              {PageView ? <PageView {...args} /> : null}
+              {PageView ? (
+                <PageSuspense transparent>
+                  <PageView {...args} />
+                </PageSuspense>
+              ) : null}
             </View>
           </View>
         );
         break;
       default:
-        body = PageView ? <PageView {...args} /> : null;
+        body = PageView ? (
+          <PageSuspense>
+            <PageView {...args} />
+          </PageSuspense>
+        ) : null;
     }
     return (
       <PageRouteProvider value={{ routeName: route.name, rid, args }}>

@@ -15,6 +15,10 @@ export interface RouteDef {
   readonly children?: readonly RouteDef[];
   /** Shared popups and sheets: the barrier colour behind them. */
   readonly barrierColor?: string;
+  /** false: a tap on the barrier does not close it. */
+  readonly barrierDismissible?: boolean;
+  /** Back gestures and buttons are refused; the page leaves only through `AppRouter.allowLeave`. */
+  readonly refusesBack?: boolean;
 }
 
 const F: RouteMeta = { forceAuthGuard: true };
@@ -130,6 +134,16 @@ export function buildRouteTable(homeGuards: readonly AutoRouteGuard[]): readonly
       meta: {},
       requiresArgs: true,
       barrierColor: 'rgba(0, 0, 0, 0.8)',
+    },
+    // A submitted job's follow-up over the blurred creation page; it closes only itself.
+    {
+      name: 'creation_working_page',
+      presentation: 'popup',
+      meta: {},
+      requiresArgs: true,
+      barrierColor: 'transparent',
+      barrierDismissible: false,
+      refusesBack: true,
     },
   ];
 }

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { dismissToast, navigationRef, popupStore } from '@/app/root';
 import { App } from '@/app/app';
+import { installAppUi } from '@/app/app_ui';
 import { resetRootRouterForTest, type AppRouter } from './app_router';
 import type { AccountState } from './guards';
 import { resetStartupForTest } from './startup_state';
@@ -24,6 +25,7 @@ export async function renderApp({
   account = { isSignedIn: false, isVip: false },
   ready = true,
 }: { account?: Account; ready?: boolean } = {}): Promise<{ router: AppRouter; account: Account }> {
+  installAppUi();
   resetStartupForTest(ready);
   // A popup left open by an earlier test went with its render.
   popupStore.setState({ busy: false });

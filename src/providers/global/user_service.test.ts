@@ -1,15 +1,16 @@
-import { LoadingOverlay } from '@/app/root';
-import { Toast } from '@/components/toast/toast';
 import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
 import { User } from '@/services/api/model/user/user';
 import { TokenManager } from '@/services/api/token_manager';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
+import { AppUi } from '@/utils/app_ui';
 import { MEMBER_TOKEN, PLAIN_TOKEN } from '../../../tools/api-stand-in/routes/user_fixtures';
 import { userServiceProvider, vipRetryDelayMs, type UserService } from './user_service';
 
 let env: ApiTestEnv;
 let service: UserService;
 let captures: boolean[];
+/** Loading overlays asked for and not dismissed yet. */
+let loading: number;
 
 const userJson = (over: Record<string, unknown> = {}) => ({
   username: 'u1',
@@ -46,8 +47,11 @@ beforeEach(async () => {
     captureGuard: { setAllowed: async (allowed) => void captures.push(allowed) },
   });
   env.standIn.requests.length = 0;
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  jest.spyOn(Toast, 'showError').mockImplementation(() => {});
+  loading = 0;
+  jest.spyOn(AppUi, 'toast').mockImplementation(() => {});
+  jest.spyOn(AppUi, 'toastError').mockImplementation(() => {});
+  jest.spyOn(AppUi, 'showLoading').mockImplementation(() => void loading++);
+  jest.spyOn(AppUi, 'dismissLoading').mockImplementation(() => void (loading = 0));
 });
 
 afterEach(async () => {
@@ -149,13 +153,13 @@ describe('sign-out and deletion', () => {
 
   it('delete: accepted, it clears everything and says so', async () => {
     await signIn(PLAIN_TOKEN);
-    const overlay = jest.spyOn(LoadingOverlay, 'dismiss');
     await expect(service.delete()).resolves.toBe(true);
     expect(TokenManager.getToken()).toBeUndefined();
     expect(service.isSignedIn).toBe(false);
     expect(SharedPref.getString(PrefKeys.userLite)).toBeUndefined();
-    expect(Toast.show).toHaveBeenCalledWith('成功');
-    expect(overlay).toHaveBeenCalled();
+    expect(AppUi.toast).toHaveBeenCalledWith('成功');
+    expect(AppUi.showLoading).toHaveBeenCalled();
+    expect(loading).toBe(0);
     // The account is gone on the service too.
     await TokenManager.setToken(PLAIN_TOKEN);
     await service.fetchUserInfo();
@@ -167,12 +171,12 @@ describe('sign-out and deletion', () => {
     const user = service.user;
     env.standIn.faults.set({ kind: 'code', path: '/v1/user/logoff', code: 3001, msg: '注销失败' });
     await expect(service.delete()).resolves.toBe(false);
-    expect(Toast.showError).toHaveBeenCalledWith(expect.objectContaining({ msg: '注销失败' }));
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(AppUi.toastError).toHaveBeenCalledWith(expect.objectContaining({ msg: '注销失败' }));
+    expect(AppUi.toast).not.toHaveBeenCalled();
     expect(TokenManager.getToken()).toBe(MEMBER_TOKEN);
     expect(service.user).toBe(user);
     expect(User.current?.username).toBe(user?.username);
-    expect(LoadingOverlay.isShow).toBe(false);
+    expect(loading).toBe(0);
   });
 });
 
@@ -190,8 +194,8 @@ describe('updateUser', () => {
     await signIn(PLAIN_TOKEN);
     env.standIn.faults.set({ kind: 'code', path: '/v1/user/', code: 3002, msg: '昵称不合法' });
     await service.updateUser({ nickname: 'x' });
-    expect(Toast.showError).toHaveBeenCalledWith(expect.objectContaining({ msg: '昵称不合法' }));
-    expect(LoadingOverlay.isShow).toBe(false);
+    expect(AppUi.toastError).toHaveBeenCalledWith(expect.objectContaining({ msg: '昵称不合法' }));
+    expect(loading).toBe(0);
   });
 });
 

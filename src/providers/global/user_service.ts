@@ -1,14 +1,13 @@
 import { backOff } from 'exponential-backoff';
 import * as ScreenCapture from 'expo-screen-capture';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { LoadingOverlay } from '@/app/root';
-import { Toast } from '@/components/toast/toast';
 import { tr } from '@/l10n/strings';
 import { rawJson } from '@/services/api/entity';
 import { User } from '@/services/api/model/user/user';
 import { ServiceException } from '@/services/api/service_exception';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { TokenManager } from '@/services/api/token_manager';
+import { AppUi } from '@/utils/app_ui';
 import { LoggerService } from '@/services/logger';
 import { unawaited } from '@/utils/unawaited';
 
@@ -227,7 +226,7 @@ export class UserService {
     avatar,
     nickname,
   }: { avatar?: string; nickname?: string } = {}): Promise<void> {
-    LoadingOverlay.show();
+    AppUi.showLoading();
     try {
       const body: Record<string, string> = {};
       if (avatar != null) body.avatarUrl = avatar;
@@ -235,9 +234,9 @@ export class UserService {
       await ServiceLocator.jsonPut(body, rawJson);
       await this.fetchUserInfo();
     } catch (e) {
-      Toast.showError(e);
+      AppUi.toastError(e);
     } finally {
-      LoadingOverlay.dismiss();
+      AppUi.dismissLoading();
     }
   }
 
@@ -255,7 +254,7 @@ export class UserService {
    * error shown) when it refused or could not be reached, and then nothing is changed.
    */
   async delete(): Promise<boolean> {
-    LoadingOverlay.show();
+    AppUi.showLoading();
     try {
       await ServiceLocator.jsonPost(
         (json) => {
@@ -266,8 +265,8 @@ export class UserService {
         { resaon: '' },
       );
     } catch (e) {
-      Toast.showError(e);
-      LoadingOverlay.dismiss();
+      AppUi.toastError(e);
+      AppUi.dismissLoading();
       return false;
     }
     try {
@@ -277,10 +276,10 @@ export class UserService {
       this.set(dataOf(null));
       this.rebuild();
       await User.changeUser(null).catch((e: unknown) => LoggerService.d(e));
-      Toast.show(tr('成功', 'Success'));
+      AppUi.toast(tr('成功', 'Success'));
       return true;
     } finally {
-      LoadingOverlay.dismiss();
+      AppUi.dismissLoading();
     }
   }
 }

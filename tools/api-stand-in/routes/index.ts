@@ -1,5 +1,6 @@
 import type { Registrar } from '../types';
 import { registerCommon } from './common';
+import { registerCreation } from './creation';
 import { registerHome } from './home';
 import { registerMedia } from './media';
 import { registerUsers } from './users';
@@ -11,5 +12,6 @@ export function registerAll(r: Registrar): void {
   registerCommon(r);
   registerMedia(r);
   registerUsers(r);
+  registerCreation(r);
   registerHome(r);
 }

@@ -1,0 +1,102 @@
+import {
+  CommonActions,
+  StackActions,
+  TabActions,
+  type NavigationState,
+} from '@react-navigation/native';
+import { navigationRef } from '@/app/root';
+import { ridOf, type PushResults } from './push_results';
+
+/** Sends an action to the root stack, whichever navigator asks. */
+export function dispatchRoot(action: { type: string; payload?: object }): void {
+  const key = navigationRef.getRootState()?.key;
+  navigationRef.dispatch(key ? { ...action, target: key } : action);
+}
+
+/** Names of the root stack's pages, bottom first; empty before the navigator is ready. */
+export function rootStackNames(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+}
+
+/** The stack operations of the root navigator; pops hand their result to the push. */
+export class RootStack {
+  constructor(
+    private readonly results: PushResults,
+    /** Names while the first state is being decided (the navigator is not there yet). */
+    private readonly pendingNames: () => string[],
+  ) {}
+
+  /** Names of the root stack's pages, bottom first. */
+  names(): string[] {
+    if (!navigationRef.isReady()) return this.pendingNames();
+    return rootStackNames();
+  }
+
+  /** Pops the top page with a result. False when there is nothing to pop. */
+  pop(result?: unknown): boolean {
+    if (!navigationRef.isReady()) return false;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    if (routes.length < 2) return false;
+    const top = routes[routes.length - 1]!;
+    this.results.setResult(ridOf(top), result);
+    dispatchRoot(StackActions.pop());
+    return true;
+  }
+
+  /** Pops one pushed page (by its record key) with a result, wherever it stands. */
+  popPage(rid: string | undefined, result?: unknown): boolean {
+    if (!navigationRef.isReady()) return false;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const route = rid ? routes.find((r) => ridOf(r) === rid) : undefined;
+    if (!route) return this.pop(result);
+    if (routes.length < 2) return false;
+    this.results.setResult(rid, result);
+    const key = navigationRef.getRootState()?.key;
+    navigationRef.dispatch({ ...StackActions.pop(), source: route.key, target: key });
+    return true;
+  }
+
+  /** Pops pages from the top while `test` holds for the top page's name; never the last. */
+  popWhile(test: (routeName: string) => boolean): void {
+    const names = this.names();
+    let count = 0;
+    while (count < names.length - 1 && test(names[names.length - 1 - count]!)) count++;
+    if (count > 0) dispatchRoot(StackActions.pop(count));
+  }
+
+  /** Pops pages until no page of these names is left on the stack (the bottom one stays). */
+  popWhileOnStack(routeNames: readonly string[]): void {
+    const names = this.names();
+    const lowest = names.findIndex((n) => routeNames.includes(n));
+    if (lowest < 0) return;
+    const count = names.length - Math.max(lowest, 1);
+    if (count > 0) dispatchRoot(StackActions.pop(count));
+  }
+
+  /** Back to the bottom page of the stack. */
+  popUntilRoot(): void {
+    if (this.names().length > 1) dispatchRoot(StackActions.popToTop());
+  }
+
+  /** Removes the first page of that name without a result; the others stay. */
+  removeFirst(routeName: string): boolean {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    const routes = state?.routes ?? [];
+    const i = routes.findIndex((r) => r.name === routeName);
+    if (i < 0 || routes.length < 2) return false;
+    const next = routes.filter((_, j) => j !== i);
+    dispatchRoot(CommonActions.reset({ ...state!, index: next.length - 1, routes: next }));
+    return true;
+  }
+
+  /** Switches the home shell's tab; false when its tabs are not built yet. */
+  jumpToTab(homeName: string, tabName: string): boolean {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    const home = state?.routes.find((r) => r.name === homeName);
+    const tabsKey = (home?.state as NavigationState | undefined)?.key;
+    if (!tabsKey) return false;
+    navigationRef.dispatch({ ...TabActions.jumpTo(tabName), target: tabsKey });
+    return true;
+  }
+}

@@ -1,0 +1,60 @@
+import { HomePage } from '@/pages/home/home_page';
+import { NetworkErrorPage } from '@/pages/network_error/network_error_page';
+import { SplashPage } from '@/pages/splash/splash_page';
+import { lazyPage, type Page } from './lazy_page';
+
+/**
+ * The page of every root route; the home shell's tabs are in tab_pages.ts. Only the pages of
+ * the first frame are imported here directly. A new page is one line:
+ *   MyRoute: lazyPage(() => import('@/pages/area/my_page'), 'MyPage'),
+ * (a shared popup or sheet route needs none: it shows what its push builds).
+ */
+export const pages: Record<string, Page> = {
+  HomeRoute: HomePage,
+  SplashRoute: SplashPage,
+  NetworkErrorRoute: NetworkErrorPage,
+  CreatorRoute: lazyPage(() => import('@/pages/creator/creator_page'), 'CreatorPage'),
+  WelcomeRoute: lazyPage(() => import('@/pages/welcome/welcome_page'), 'WelcomePage'),
+  WebRoute: lazyPage(() => import('@/pages/webview/web_page'), 'WebPage'),
+  AliVerifyRoute: lazyPage(() => import('@/pages/login/ali_verify_page'), 'AliVerifyPage'),
+  VipRoute: lazyPage(() => import('@/pages/vip/vip_page'), 'VipPage'),
+  LoginRoute: lazyPage(() => import('@/pages/login/login_page'), 'LoginPage'),
+  Setting: lazyPage(() => import('@/pages/profile/setting_page'), 'SettingPage'),
+  NotFoundRoute: lazyPage(() => import('@/pages/not_found/not_found_page'), 'NotFoundPage'),
+  FreeDesignRoute: lazyPage(() => import('@/pages/creation/free_design_page'), 'FreeDesignPage'),
+  PartialEditRoute: lazyPage(() => import('@/pages/creation/partial_edit_page'), 'PartialEditPage'),
+  ReplaceFurnitureRoute: lazyPage(
+    () => import('@/pages/creation/replace_furniture_page'),
+    'ReplaceFurniturePage',
+  ),
+  PartialEditPanWidget: lazyPage(
+    () => import('@/pages/creation/partial_edit_pan_widget'),
+    'PartialEditPanWidget',
+  ),
+  ReplaceFuniturePenWidget: lazyPage(
+    () => import('@/pages/creation/replace_funiture_pen_widget'),
+    'ReplaceFuniturePenWidget',
+  ),
+  ImagePickerWidget: lazyPage(
+    () => import('@/pages/creation/image_picker_widget'),
+    'ImagePickerWidget',
+  ),
+  CreationResultRoute: lazyPage(
+    () => import('@/pages/creation/creation_result_page'),
+    'CreationResultPage',
+  ),
+  PasswordLoginRoute: lazyPage(
+    () => import('@/pages/login/password_login_page'),
+    'PasswordLoginPage',
+  ),
+  ImagePreviewRoute: lazyPage(
+    () => import('@/pages/creation/image_preview_page'),
+    'ImagePreviewPage',
+  ),
+  CADFileRoute: lazyPage(() => import('@/pages/cad/cad_file_page'), 'CADFilePage'),
+  CropRoute: lazyPage(() => import('@/pages/creation/crop_page'), 'CropPage'),
+  ResultToVideoRoute: lazyPage(
+    () => import('@/pages/creation/result_to_video_page'),
+    'ResultToVideoPage',
+  ),
+};

@@ -1,0 +1,8 @@
+import { lazyPage, type Page } from './lazy_page';
+
+/** The home shell's tabs, loaded when first shown; a new tab is one line as above. */
+export const tabPages: Record<string, Page> = {
+  OverviewRoute: lazyPage(() => import('@/pages/overview/overview_page'), 'OverviewPage'),
+  ToolRoute: lazyPage(() => import('@/pages/tool/tool_page'), 'ToolPage'),
+  Profile: lazyPage(() => import('@/pages/profile/profile_page'), 'ProfilePage'),
+};

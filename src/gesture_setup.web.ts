@@ -1,0 +1,2 @@
+// The web build loads the gesture handler only with the pages that use it.
+export {};

@@ -1,0 +1,21 @@
+import React from 'react';
+import { rootRouter } from '@/app/router/app_router';
+import { lazyPage, PageSuspense } from '@/app/router/lazy_page';
+import { CREATION_WORKING_ROUTE, type CreationWorkingPageArgs } from './creation_working_args';
+
+export { CREATION_WORKING_ROUTE, type CreationWorkingPageArgs };
+
+// Loaded with the first job: the animation runtime and the blur stay out of the flows' files.
+const CreationWorkingPage = lazyPage(
+  () => import('./creation_working_page'),
+  'CreationWorkingPage',
+);
+
+/** Opens the follow-up of a submitted job over the creation page; resolves when it closes. */
+export function showCreationWorkingPage(args: CreationWorkingPageArgs): Promise<unknown> {
+  return rootRouter().showPopup(CREATION_WORKING_ROUTE, () => (
+    <PageSuspense transparent>
+      <CreationWorkingPage {...args} />
+    </PageSuspense>
+  ));
+}
