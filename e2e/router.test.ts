@@ -69,7 +69,8 @@ test('a sheet leaves the page below visible and closes on a tap outside', async 
     assert.equal(await page.getByTestId('route-OverviewRoute').isVisible(), true);
     await page.waitForTimeout(400);
     await shot(page, 'sheet over the home shell');
-    await page.mouse.click(187, 100);
+    // The area above the tiles.
+    await page.mouse.click(187, 20);
     await page.getByTestId('route-CreatorRoute').waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(env.errors, []);

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { RiveGenImage } from '@/gen/asset_gen_image';
-import { RivePlayer } from './rive_player';
+import { LazyRivePlayer } from './lazy_rive_player';
 
 export interface RiveGenImageViewProps {
   image: RiveGenImage;
@@ -11,5 +11,7 @@ export interface RiveGenImageViewProps {
 
 /** An animation asset drawn with the runtime's defaults, taking the touches on its box. */
 export function RiveGenImageView({ image, style, testID }: RiveGenImageViewProps) {
-  return <RivePlayer asset={image.path} hitTestBehavior="opaque" style={style} testID={testID} />;
+  return (
+    <LazyRivePlayer asset={image.path} hitTestBehavior="opaque" style={style} testID={testID} />
+  );
 }

@@ -130,7 +130,7 @@ function CadCard() {
           url={sample}
           width={Infinity}
           fit="contain"
-          style={{ aspectRatio: sample.aspectRatio, marginTop: w(10) }}
+          style={{ aspectRatio: sample.aspectRatio, marginTop: w(8) }}
         />
       </LinearGradient>
     </AppButton>
@@ -138,7 +138,7 @@ function CadCard() {
 }
 
 function IllustrationView({ image, testID }: { image: Illustration; testID: string }) {
-  const box = { width: w(96), height: w(80) };
+  const box = { width: w(84), height: w(70) };
   if (image instanceof RiveGenImage) {
     return <RiveGenImageView image={image} style={box} testID={testID} />;
   }
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     paddingLeft: 15,
     overflow: 'hidden',
   },
-  tileText: { flex: 1, paddingVertical: 12 },
+  tileText: { flex: 1, paddingVertical: w(10) },
   sub: { marginTop: 4 },
   badge: { marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
 });
