@@ -1,6 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { RiveGenImage } from '@/gen/asset_gen_image';
+import { contain } from '@/components/error_boundary';
 import { LazyRivePlayer } from './lazy_rive_player';
 
 export interface RiveGenImageViewProps {
@@ -10,8 +11,10 @@ export interface RiveGenImageViewProps {
 }
 
 /** An animation asset drawn with the runtime's defaults, taking the touches on its box. */
-export function RiveGenImageView({ image, style, testID }: RiveGenImageViewProps) {
+function RiveGenImageViewView({ image, style, testID }: RiveGenImageViewProps) {
   return (
     <LazyRivePlayer asset={image.path} hitTestBehavior="opaque" style={style} testID={testID} />
   );
 }
+
+export const RiveGenImageView = contain(RiveGenImageViewView, 'RiveGenImageView');
