@@ -1,7 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
-import { StatusBar } from 'expo-status-bar';
-import React, { useEffect } from 'react';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -179,9 +180,14 @@ export function HomePage() {
   useEffect(() => {
     unawaited(Analytics.event('home_apper'));
   }, []);
+  // Dark status-bar icons whenever the home shell is on top again.
+  useFocusEffect(
+    useCallback(() => {
+      setStatusBarStyle('dark');
+    }, []),
+  );
   return (
     <View testID="home-page" style={styles.flex}>
-      <StatusBar style="dark" />
       <HomeTabs tabBar={_HomePageState.buildBottomNav} />
     </View>
   );
