@@ -84,7 +84,7 @@ test('a card opens its flow; the badge opens the CAD page', async (t) => {
     await page.getByTestId('route-FreeDesignRoute').waitFor({ state: 'detached' });
 
     await page.getByTestId('overview-cad-badge').click();
-    await visible(page, 'route-CADFileRoute');
+    await visible(page, 'cad-file-page');
     assert.deepEqual(env.errors, []);
   });
 });
