@@ -127,7 +127,8 @@ test('"我的" signed out opens sign-in and the tab stays; signed in it opens th
   await withScreenshot(t, out, async () => {
     await out.getByText('我的').click();
     await visible(out, 'route-AliVerifyRoute');
-    await out.getByTestId('app-leading').click();
+    // Without the one-click SDK the sign-in page offers WeChat; its close button leaves.
+    await out.getByTestId('login-close').click();
     await out.getByTestId('route-AliVerifyRoute').waitFor({ state: 'detached' });
     await visible(out, 'route-OverviewRoute');
     assert.equal(await out.getByTestId('route-Profile').count(), 0);
