@@ -10,7 +10,15 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e*/*', 'dist-bench/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
-    files: ['app.config.ts', 'scripts/**', 'tools/**', 'e2e/**', 'jest.setup.ts', '*.config.js'],
+    files: [
+      'app.config.ts',
+      'app.config.test.ts',
+      'scripts/**',
+      'tools/**',
+      'e2e/**',
+      'jest.setup.ts',
+      '*.config.js',
+    ],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

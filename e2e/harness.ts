@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { TestContext } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../tools/api-stand-in/server';
 import { launchChromium } from './chromium';
 
@@ -61,6 +61,34 @@ export async function startApp(): Promise<AppEnv> {
       await standIn.close();
     },
   };
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Waits until the element has come to rest where `check` wants it: the same box on two
+ * reads 100 ms apart (an opening transition has ended). Fails with the last box.
+ */
+export async function restingBox(
+  locator: Locator,
+  check: (box: Box) => boolean = () => true,
+  timeoutMs = 5000,
+): Promise<Box> {
+  const end = Date.now() + timeoutMs;
+  let last: Box | null = null;
+  for (;;) {
+    const box = await locator.boundingBox();
+    const same =
+      box != null &&
+      last != null &&
+      (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(box[k] - last![k]) < 0.5);
+    if (same && check(box)) return box;
+    if (Date.now() > end) {
+      throw new Error(`the element did not come to rest as expected: ${JSON.stringify(box)}`);
+    }
+    last = box;
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 /** Saves a screenshot under e2e/artifacts. */

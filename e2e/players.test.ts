@@ -121,15 +121,33 @@ const pixelAt = (x: number, y: number) =>
     [x, y],
   );
 
+/** Reads until the check passes, or fails with the last reading after the time limit. */
+async function until<T>(
+  read: () => Promise<T>,
+  check: (v: T) => boolean,
+  message: (v: T) => string,
+  timeoutMs = 5000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await read();
+    if (check(v)) return v;
+    if (Date.now() > end) assert.fail(message(v));
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** The drawing changes over time: the state machine runs the looping animation. */
 async function assertMoving() {
-  const seen = new Set<number>();
-  for (let i = 0; i < 5; i++) {
-    seen.add((await pixels()).hash);
-    await page.waitForTimeout(150);
-  }
-  assert.ok(seen.size > 1, 'the drawing does not change: the animation is not playing');
+  const first = (await pixels()).hash;
+  await until(
+    pixels,
+    (px) => px.hash !== first,
+    () => 'the drawing does not change: the animation is not playing',
+  );
 }
+
+const isRed = ([r, g, b]: number[]) => r > 180 && g < 80 && b < 80;
 
 const CREATOR = [
   ['1.riv', 'Free design'],
@@ -146,11 +164,12 @@ for (const [file, artboard] of CREATOR) {
     );
     assert.deepEqual(info.playing, ['State Machine 1']);
     assert.equal(info.viewModelCount, 0);
-    await page.waitForTimeout(300);
-    const px = await pixels();
     // White art over a transparent board: a fair share drawn, mostly light.
-    assert.ok(px.coverage > 0.05 && px.coverage < 0.6, `coverage ${px.coverage}`);
-    assert.ok(Math.min(...px.mean) > 180, `mean colour ${px.mean}`);
+    await until(
+      pixels,
+      (px) => px.coverage > 0.05 && px.coverage < 0.6 && Math.min(...px.mean) > 180,
+      (px) => `coverage ${px.coverage}, mean colour ${px.mean}`,
+    );
     await assertMoving();
     await shot(page, `players creator ${file}`);
   });
@@ -167,10 +186,12 @@ test('result.riv binds its view model and shows the picture set through "Image p
   assert.deepEqual(info.properties, [{ name: 'Image property', type: 'image' }]);
   assert.deepEqual(info.instanceNames, ['Default']);
   assert.equal(info.boundInstance, true);
-  await page.waitForTimeout(300);
   // The canvas is 300 by 300 at (8, 8); the frame sits in its middle.
-  const [r0, g0, b0] = await pixelAt(150, 150);
-  assert.ok(r0 > 150 && g0 > 150 && b0 > 150, `placeholder expected, got ${[r0, g0, b0]}`);
+  await until(
+    () => pixelAt(150, 150),
+    ([r, g, b]) => r > 150 && g > 150 && b > 150,
+    (px) => `placeholder expected, got ${px}`,
+  );
   await assertMoving();
   await shot(page, 'players result placeholder');
 
@@ -181,9 +202,11 @@ test('result.riv binds its view model and shows the picture set through "Image p
     ),
   );
   assert.equal(set, true);
-  await page.waitForTimeout(300);
-  const [r, g, b] = await pixelAt(150, 150);
-  assert.ok(r > 180 && g < 80 && b < 80, `the picture is not shown: ${[r, g, b]}`);
+  await until(
+    () => pixelAt(150, 150),
+    isRed,
+    (px) => `the picture is not shown: ${px}`,
+  );
   // Edge to edge in the frame: a point near the frame's corner is red too.
   const [rc, gc] = await pixelAt(150 - 95, 150 - 95);
   assert.ok(rc > 180 && gc < 80, `the picture does not fill the frame: ${[rc, gc]}`);
@@ -197,22 +220,27 @@ test('result.riv binds its view model and shows the picture set through "Image p
   await shot(page, 'players result picture');
 });
 
+type Started = { events: string[]; artboard?: string; stateMachine?: string };
+const startSession = (asset: string) =>
+  page.evaluate(
+    (a) => (window as never as { startSession(a: string): Promise<Started> }).startSession(a),
+    asset,
+  );
+
 test("the web player's session plays each file and binds the result's view model", async () => {
   await page.goto(`${base}/session.html`);
-  type Started = { events: string[]; artboard?: string; stateMachine?: string };
-  const start = (asset: string) =>
-    page.evaluate(
-      (a) => (window as never as { startSession(a: string): Promise<Started> }).startSession(a),
-      asset,
-    );
+  const start = startSession;
   for (const [file, artboard] of CREATOR) {
     assert.deepEqual(await start(`assets/images/creator/${file}`), {
       events: ['machine State Machine 1'],
       artboard,
       stateMachine: 'State Machine 1',
     });
-    await page.waitForTimeout(200);
-    assert.ok((await pixels()).coverage > 0.05, `${file} draws nothing`);
+    await until(
+      pixels,
+      (px) => px.coverage > 0.05,
+      () => `${file} draws nothing`,
+    );
   }
   assert.deepEqual(await start('assets/images/creation/result.riv'), {
     events: ['machine State Machine 1', 'instance Result'],
@@ -223,6 +251,12 @@ test("the web player's session plays each file and binds the result's view model
 });
 
 test('a picture of another shape set through the player fills the result frame', async () => {
+  // A session of its own: the result animation, its view model bound.
+  await page.goto(`${base}/session.html`);
+  assert.deepEqual((await startSession('assets/images/creation/result.riv')).events, [
+    'machine State Machine 1',
+    'instance Result',
+  ]);
   const setImage = (property: string) =>
     page.evaluate(
       (p) =>
@@ -233,7 +267,11 @@ test('a picture of another shape set through the player fills the result frame',
     );
   assert.equal(await setImage('No such property'), false);
   assert.equal(await setImage('Image property'), true);
-  await page.waitForTimeout(300);
+  await until(
+    () => pixelAt(150, 150),
+    isRed,
+    (px) => `the picture is not shown: ${px}`,
+  );
   // Canvas 300 by 300 shows the 375 by 400 board at 0.75; the 280 frame is 210 across.
   for (const [dx, dy] of [
     [0, 0],

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { shot, startApp, withScreenshot, type AppEnv } from './harness';
+import { restingBox, shot, startApp, withScreenshot, type AppEnv } from './harness';
 import { seedReturningInstall } from './startup_seed';
 
 let env: AppEnv;
@@ -67,7 +67,11 @@ test('a sheet leaves the page below visible and closes on a tap outside', async 
   const page = await open('/creator-route', 'CreatorRoute');
   await withScreenshot(t, page, async () => {
     assert.equal(await page.getByText('OverviewRoute').isVisible(), true);
-    await page.waitForTimeout(400);
+    // The sheet has slid up to the bottom edge before the tap above it.
+    await restingBox(
+      page.getByTestId('route-CreatorRoute'),
+      (b) => Math.round(b.y + b.height) === 812,
+    );
     await shot(page, 'sheet over the home shell');
     await page.mouse.click(187, 100);
     await page.getByTestId('route-CreatorRoute').waitFor({ state: 'detached' });
@@ -79,9 +83,11 @@ test('a sheet leaves the page below visible and closes on a tap outside', async 
 test('a dialog route slides up over a dark barrier', async (t) => {
   const page = await open('/login-route', 'LoginRoute');
   await withScreenshot(t, page, async () => {
-    await page.waitForTimeout(400);
-    const card = await page.getByTestId('route-LoginRoute').boundingBox();
-    assert.ok(card && Math.round(card.y + card.height) === 812, 'card at the bottom');
+    // Fails unless the card comes to rest at the bottom.
+    await restingBox(
+      page.getByTestId('route-LoginRoute'),
+      (b) => Math.round(b.y + b.height) === 812,
+    );
     assert.deepEqual(env.errors, []);
   });
 });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { MEMBER_TOKEN, PLAIN_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { E2E_EXPORT, shot, startApp, withScreenshot, type AppEnv } from './harness';
+import { E2E_EXPORT, restingBox, shot, startApp, withScreenshot, type AppEnv } from './harness';
 import { seedReturningInstall } from './startup_seed';
 
 // Start-up as a user meets it: the splash, the first-run consent, the welcome pages of a
@@ -35,7 +35,7 @@ const visible = (page: Page, testId: string, timeout = 30000) =>
 
 async function acceptConsent(page: Page): Promise<void> {
   await visible(page, 'privacy-content');
-  await page.waitForTimeout(400);
+  await restingBox(page.getByTestId('privacy-content').first());
   await shot(page, 'startup consent dialog over the splash');
   await page.getByText('同意并接受').click();
 }
@@ -89,7 +89,7 @@ test('offline at launch: the no-network page, then start-up goes on when back on
     await visible(page, 'route-NetworkErrorRoute');
     await page.getByText('网络连接错误').waitFor();
     await page.getByText('请检查网络连接是否正常并重试').waitFor();
-    await page.waitForTimeout(400);
+    await restingBox(page.getByTestId('network-error-next'));
     await shot(page, 'startup no-network page');
     // "继续" opens the system settings on a device; the page stays.
     await page.getByText('继续').click();

@@ -38,7 +38,8 @@ export const startupSteps = {
   },
   // expo-image sizes its own memory cache; the limit is kept as the app's stated bound.
   limitImageCache: () => IMAGE_CACHE_LIMIT_BYTES,
-  // Failed views render as empty boxes through SafeBoundary around every page.
+  // Failed views render as empty boxes through SafeBoundary: around each shared view, each
+  // slot of the navigation bar and every page.
   setFailedViewBuilder: () => {},
   // The splash page runs the initialiser chain, which reports start-up ready.
   startRoot: () => {

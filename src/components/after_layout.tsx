@@ -1,4 +1,5 @@
 import React, { useEffect, useRef } from 'react';
+import { contain } from './error_boundary';
 
 export interface AfterLayoutProps {
   children?: React.ReactNode;
@@ -7,7 +8,7 @@ export interface AfterLayoutProps {
 }
 
 /** Shows its child and calls back once after the first layout, unless removed before that. */
-export function AfterLayout({ children, onAfterLayout }: AfterLayoutProps) {
+function AfterLayoutView({ children, onAfterLayout }: AfterLayoutProps) {
   const callback = useRef(onAfterLayout);
   const done = useRef(false);
   useEffect(() => {
@@ -29,3 +30,5 @@ export function AfterLayout({ children, onAfterLayout }: AfterLayoutProps) {
 
   return <>{children}</>;
 }
+
+export const AfterLayout = contain(AfterLayoutView, 'AfterLayout');

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
+import { contain } from './error_boundary';
 
 export type Brightness = 'light' | 'dark';
 
@@ -22,7 +23,7 @@ export interface AppActivityIndicatorProps {
 export const ACTIVITY_INDICATOR_RADIUS = 10;
 
 /** The app's round spinner. */
-export function AppActivityIndicator({
+function AppActivityIndicatorView({
   brightness = 'light',
   color,
   style,
@@ -38,3 +39,5 @@ export function AppActivityIndicator({
     />
   );
 }
+
+export const AppActivityIndicator = contain(AppActivityIndicatorView, 'AppActivityIndicator');

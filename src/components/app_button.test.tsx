@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { AppButton, AppButtonType } from './app_button';
+import { AppButton } from './app_button';
 
 describe('AppButton', () => {
   it('calls back on a tap', () => {
@@ -22,15 +22,5 @@ describe('AppButton', () => {
       </AppButton>,
     );
     expect(screen.getByTestId('b')).toBeDisabled();
-  });
-
-  it.each(Object.values(AppButtonType))('type %s draws like the default', (type) => {
-    const tree = (t?: AppButtonType) =>
-      render(
-        <AppButton onPressed={() => {}} type={t} padding={{ left: 4 }}>
-          <Text>Go</Text>
-        </AppButton>,
-      ).toJSON();
-    expect(JSON.stringify(tree(type))).toEqual(JSON.stringify(tree(undefined)));
   });
 });

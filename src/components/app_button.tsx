@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { contain } from './error_boundary';
 
 /** Kinds of button; the type changes nothing in the drawing. */
 export enum AppButtonType {
@@ -29,7 +30,7 @@ export function paddingStyle(p: EdgeSpacing | undefined): ViewStyle {
 }
 
 /** A pressable area that dims its child while pressed; no minimum size, no corner radius. */
-export function AppButton({
+function AppButtonView({
   onPressed,
   children,
   pressedOpacity = 0.9,
@@ -60,3 +61,5 @@ export function AppButton({
     </Pressable>
   );
 }
+
+export const AppButton = contain(AppButtonView, 'AppButton');

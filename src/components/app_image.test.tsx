@@ -27,9 +27,7 @@ describe('AppImage', () => {
   it('keys network images by the MD5 of the address', () => {
     expect(appImageCacheKey('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
     // UTF-8 bytes, not UTF-16 units.
-    expect(appImageCacheKey('https://a.cn/图片.png')).toBe(
-      appImageCacheKey('https://a.cn/图片.png'),
-    );
+    expect(appImageCacheKey('https://a.cn/图片.png')).toBe('489cecd7f333d03e255534ea3902e067');
     expect(appImageCacheKey('中')).toBe('aed1dfbc31703955e64806b799b67645');
     expect(appImageCacheKey('https://a/1.png')).not.toBe(appImageCacheKey('https://a/2.png'));
   });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { AssetGenImage, assetByPath } from '@/gen/assets';
 import { ShimmerBox } from './shimmer_box';
+import { contain } from './error_boundary';
 
 /** An address ("http..." is remote, "assets/..." a bundled asset, anything else a local file) or an asset. */
 export type AppImageSource = string | AssetGenImage;
@@ -68,12 +69,12 @@ function identity(url: AppImageSource): string {
  * The app's image: a cached network image (or an asset or a local file) with a shimmering
  * placeholder while it loads and the same box when it fails.
  */
-export function AppImage(props: AppImageProps) {
+function AppImageView(props: AppImageProps) {
   // A new address makes a new view, so the old picture never stands for the new one.
-  return <AppImageView key={identity(props.url)} {...props} />;
+  return <AppImagePicture key={identity(props.url)} {...props} />;
 }
 
-function AppImageView({
+function AppImagePicture({
   url,
   width,
   height,
@@ -125,3 +126,5 @@ function AppImageView({
     </View>
   );
 }
+
+export const AppImage = contain(AppImageView, 'AppImage');

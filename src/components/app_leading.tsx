@@ -4,6 +4,7 @@ import React, { useContext } from 'react';
 import { navigationRef } from '@/app/root';
 import { Assets } from '@/gen/assets';
 import { AppButton } from './app_button';
+import { contain } from './error_boundary';
 
 export interface AppLeadingProps {
   /** Tints the arrow when given. */
@@ -27,12 +28,7 @@ export function popNearest(nearest?: Navigation | null): void {
 }
 
 /** The back button: the back arrow, 28 by 28, centred in a box 44 high. */
-export function AppLeading({
-  color,
-  start = 0,
-  onPressed,
-  testID = 'app-leading',
-}: AppLeadingProps) {
+function AppLeadingView({ color, start = 0, onPressed, testID = 'app-leading' }: AppLeadingProps) {
   const nearest = useContext(NavigationContext);
   return (
     <AppButton
@@ -49,3 +45,5 @@ export function AppLeading({
     </AppButton>
   );
 }
+
+export const AppLeading = contain(AppLeadingView, 'AppLeading');

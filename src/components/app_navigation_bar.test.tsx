@@ -50,6 +50,29 @@ describe('AppNavigationBar', () => {
     });
   });
 
+  it.each(['title', 'action'])('a %s that throws leaves the rest of the bar working', (slot) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = (): React.ReactElement => {
+      throw new Error('boom');
+    };
+    const share = jest.fn();
+    render(
+      <AppNavigationBar
+        title={slot === 'title' ? <Broken /> : <AppText text="作品" />}
+        actions={[
+          ...(slot === 'action' ? [<Broken key="b" />] : []),
+          <AppNavigationBarAction key="s" testID="share" onPressed={share}>
+            <Text>share</Text>
+          </AppNavigationBarAction>,
+        ]}
+      />,
+    );
+    expect(screen.getByTestId('failed-view')).toBeTruthy();
+    expect(screen.getByTestId('app-leading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('share'));
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+
   it('pops the root navigator from its default back button outside any navigator', () => {
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(true);

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppButton, paddingStyle, type EdgeSpacing } from './app_button';
 import { AppLeading } from './app_leading';
+import { contain, SafeBoundary } from './error_boundary';
 
 export const NAVIGATION_BAR_HEIGHT = 56;
 /** Width of the leading slot. */
@@ -32,7 +33,7 @@ export function toolbarHeight(height: number | undefined, offset: number): numbe
 }
 
 /** The top bar: leading view, centred title, actions; under the status bar. */
-export function AppNavigationBar({
+function AppNavigationBarView({
   leading,
   offset = 0,
   title,
@@ -51,17 +52,20 @@ export function AppNavigationBar({
     <View testID={testID} style={[{ paddingTop: insets?.top ?? 0, backgroundColor }, style]}>
       {systemBarStyle ? <StatusBar style={systemBarStyle} /> : null}
       <View testID={`${testID}-toolbar`} style={[styles.toolbar, { height: barHeight }]}>
+        {/* Each slot fails on its own: a broken title leaves the back button. */}
         {title != null ? (
           <View pointerEvents="box-none" style={styles.title}>
-            {title}
+            <SafeBoundary>{title}</SafeBoundary>
           </View>
         ) : null}
-        <View style={styles.leading}>{lead}</View>
+        <View style={styles.leading}>
+          <SafeBoundary>{lead}</SafeBoundary>
+        </View>
         <View style={styles.spacer} pointerEvents="none" />
         {actions?.length ? (
           <View style={[styles.actions, paddingStyle(actionsPadding)]}>
             {actions.map((a, i) => (
-              <React.Fragment key={i}>{a}</React.Fragment>
+              <SafeBoundary key={i}>{a}</SafeBoundary>
             ))}
           </View>
         ) : null}
@@ -78,7 +82,7 @@ export interface AppNavigationBarActionProps {
 }
 
 /** A flat 56 by 56 button of the bar. */
-export function AppNavigationBarAction({
+function AppNavigationBarActionView({
   children,
   onPressed,
   testID,
@@ -112,3 +116,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
 });
+
+export const AppNavigationBar = contain(AppNavigationBarView, 'AppNavigationBar');
+
+export const AppNavigationBarAction = contain(AppNavigationBarActionView, 'AppNavigationBarAction');

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { Sketch } from '@/app/theme/sketch';
 import { sp } from '@/utils/screen_util';
+import { contain } from './error_boundary';
 
 export type AppTextOverflow = 'ellipsis' | 'clip';
 
@@ -25,7 +26,7 @@ export interface AppTextProps {
 }
 
 /** The app's text. It never follows the system font size. */
-export function AppText({
+function AppTextView({
   text,
   maxLines,
   overflow,
@@ -66,3 +67,5 @@ export function AppText({
     </Text>
   );
 }
+
+export const AppText = contain(AppTextView, 'AppText');

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Sketch } from '@/app/theme/sketch';
 import { Assets } from '@/gen/assets';
+import { contain } from './error_boundary';
 
 export interface BackgroundWrapperProps {
   children?: React.ReactNode;
@@ -13,7 +14,7 @@ export interface BackgroundWrapperProps {
 }
 
 /** The page background: the page colour with the background picture across the top. */
-export function BackgroundWrapper({
+function BackgroundWrapperView({
   children,
   loose = false,
   style,
@@ -43,3 +44,5 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   loose: { alignSelf: 'flex-start' },
 });
+
+export const BackgroundWrapper = contain(BackgroundWrapperView, 'BackgroundWrapper');

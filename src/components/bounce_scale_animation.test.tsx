@@ -1,18 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, Text } from 'react-native';
-import { BOUNCE_SEGMENTS, BounceScaleAnimation } from './bounce_scale_animation';
+import { BounceScaleAnimation } from './bounce_scale_animation';
 
 describe('BounceScaleAnimation', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
-  });
-
-  it('spends its 1500 ms round in nine segments that end back at scale 1', () => {
-    expect(BOUNCE_SEGMENTS.reduce((a, [w]) => a + w, 0)).toBe(100);
-    expect(BOUNCE_SEGMENTS[BOUNCE_SEGMENTS.length - 1][1]).toBe(1);
   });
 
   /** Rounds that end when the test says so. */

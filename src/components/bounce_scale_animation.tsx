@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type EasingFunction } from 'react-native';
+import { contain } from './error_boundary';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -28,7 +29,7 @@ export interface BounceScaleAnimationProps {
 }
 
 /** Bounces its child now and then: a short squash-and-settle round, then a pause. */
-export function BounceScaleAnimation({
+function BounceScaleAnimationView({
   children,
   durationMs = 1500,
   delayMs = 300,
@@ -80,3 +81,5 @@ export function BounceScaleAnimation({
     </Animated.View>
   );
 }
+
+export const BounceScaleAnimation = contain(BounceScaleAnimationView, 'BounceScaleAnimation');

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { contain } from './error_boundary';
 
 const useNativeDriver = Platform.OS !== 'web';
 const HALF_PERIOD_MS = 2000;
@@ -11,7 +12,7 @@ export interface BreathingBuilderProps {
 }
 
 /** Scales its child from 1.0 down to 0.9 and back, 2 s each way, without end. */
-export function BreathingBuilder({ children, style, testID }: BreathingBuilderProps) {
+function BreathingBuilderView({ children, style, testID }: BreathingBuilderProps) {
   const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -33,3 +34,5 @@ export function BreathingBuilder({ children, style, testID }: BreathingBuilderPr
     </Animated.View>
   );
 }
+
+export const BreathingBuilder = contain(BreathingBuilderView, 'BreathingBuilder');

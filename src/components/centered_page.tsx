@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Sketch } from '@/app/theme/sketch';
+import { contain } from './error_boundary';
 
 /** A whole page on the plain background, its content in the middle. */
-export function CenteredPage({ testID, children }: { testID?: string; children: React.ReactNode }) {
+function CenteredPageView({ testID, children }: { testID?: string; children: React.ReactNode }) {
   return (
     <View testID={testID} style={styles.page}>
       {children}
@@ -19,3 +20,5 @@ const styles = StyleSheet.create({
     backgroundColor: Sketch.global.color7,
   },
 });
+
+export const CenteredPage = contain(CenteredPageView, 'CenteredPage');

@@ -1,47 +1,36 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Sketch } from '@/app/theme/sketch';
+import { PasswordLoginRoute } from '@/app/router/routes';
+import { renderApp, settle, stackNames } from '@/app/router/router_test_kit';
 import { unawaited } from '@/utils/unawaited';
-import { SafeBoundary } from './error_boundary';
-
-function Broken(): React.ReactElement {
-  throw new Error('boom');
-}
-
-function Page() {
-  const [n, setN] = useState(0);
-  return (
-    <View>
-      <SafeBoundary>
-        <Broken />
-      </SafeBoundary>
-      <Pressable
-        onPress={() => {
-          setN(n + 1);
-          // A failing handler that nobody awaits.
-          unawaited(async () => {
-            throw new Error('ignored');
-          });
-        }}
-      >
-        <Text>tapped {n}</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 describe('error containment', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
-  afterEach(() => jest.restoreAllMocks());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
-  it('a view that throws leaves an empty box and the rest of the page keeps working', async () => {
-    render(<Page />);
-    expect(screen.getByTestId('failed-view')).toBeTruthy();
-    fireEvent.press(screen.getByText('tapped 0'));
-    expect(await screen.findByText('tapped 1')).toBeTruthy();
+  it('a view that throws on a real page leaves an empty box; the back button keeps working', async () => {
+    const { router } = await renderApp();
+    // Every text of the app now fails to render.
+    jest.spyOn(Sketch, 'getFontFamily').mockImplementation(() => {
+      throw new Error('boom');
+    });
+    act(() => void router.push(PasswordLoginRoute));
+    await settle();
+    expect(screen.getByTestId('route-PasswordLoginRoute')).toBeTruthy();
+    expect(screen.getAllByTestId('failed-view').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('app-leading'));
+    await settle();
+    expect(stackNames()).toEqual(['HomeRoute']);
   });
 
   it('unawaited work drops synchronous and asynchronous failures', async () => {
+    jest.useRealTimers();
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     expect(() =>

@@ -24,3 +24,22 @@ export class SafeBoundary extends React.Component<Props, { failed: boolean }> {
     return this.props.children;
   }
 }
+
+/**
+ * The component with its own boundary: when it throws, only its place goes empty and the
+ * rest of the page (the navigation bar, the neighbouring views) keeps working.
+ */
+export function contain<P extends object>(
+  Component: React.ComponentType<P>,
+  name: string,
+): React.ComponentType<P> {
+  function Contained(props: P) {
+    return (
+      <SafeBoundary>
+        <Component {...props} />
+      </SafeBoundary>
+    );
+  }
+  Contained.displayName = name;
+  return Contained;
+}

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { LoggerService } from '@/services/logger';
 import { AfterLayout } from './after_layout';
+import { contain } from './error_boundary';
 
 export interface IndicatorTapBuilderProps {
   /** Gets the busy flag and the tap action, which is absent while busy. */
@@ -11,7 +12,7 @@ export interface IndicatorTapBuilderProps {
 }
 
 /** Blocks further taps while its asynchronous action runs. */
-export function IndicatorTapBuilder({ builder, onTap, onError }: IndicatorTapBuilderProps) {
+function IndicatorTapBuilderView({ builder, onTap, onError }: IndicatorTapBuilderProps) {
   const [busy, setBusy] = useState(false);
   // Bookkeeping beside the state: two taps in the same frame must not both start.
   const self = useRef({ running: false, mounted: false, onTap, onError });
@@ -77,3 +78,5 @@ function Built({
 }
 
 function noop() {}
+
+export const IndicatorTapBuilder = contain(IndicatorTapBuilderView, 'IndicatorTapBuilder');

@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { contain } from './error_boundary';
 
 export interface ShimmerBoxProps {
   baseColor?: string;
@@ -23,7 +24,7 @@ export interface ShimmerBoxProps {
 const useNativeDriver = Platform.OS !== 'web';
 
 /** A box of the base colour with a highlight sweeping across it, left to right, without end. */
-export function ShimmerBox({
+function ShimmerBoxView({
   baseColor = '#E0E0E0',
   highlightColor = '#F5F5F5',
   periodMs = 1500,
@@ -71,3 +72,5 @@ export function ShimmerBox({
     </View>
   );
 }
+
+export const ShimmerBox = contain(ShimmerBoxView, 'ShimmerBox');

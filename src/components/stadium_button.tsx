@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
+import { contain } from './error_boundary';
 
 export interface StadiumButtonProps {
   label: string;
@@ -27,7 +28,7 @@ export interface StadiumButtonProps {
 }
 
 /** A filled button with fully rounded ends and a white label in its middle. */
-export function StadiumButton({
+function StadiumButtonView({
   label,
   onPressed,
   height,
@@ -67,3 +68,5 @@ const styles = StyleSheet.create({
   stadium: { alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
 });
+
+export const StadiumButton = contain(StadiumButtonView, 'StadiumButton');

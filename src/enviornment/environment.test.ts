@@ -191,18 +191,26 @@ describe('OAID', () => {
     expect(w2).toBeLessThanOrEqual(1000);
   });
 
-  it.each<[string, OaidStep[], number]>([
-    ['three failures end the lookup', [{ error: new Error('busy') }], 3],
-    ['a missing service is not retried', [{ error: new OaidNotAvailableError() }], 1],
-  ])('%s with no OAID and nothing stored', async (_, steps, calls) => {
+  it.each<[string, OaidStep[], number, number]>([
+    ['three failures end the lookup after the two waits', [{ error: new Error('busy') }], 3, 1200],
+    ['a missing service is not retried', [{ error: new OaidNotAvailableError() }], 1, 0],
+  ])('%s with no OAID and nothing stored', async (_, steps, calls, endsAtMs) => {
     jest.useFakeTimers();
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0.5);
     const sdk = new FakeOaidSdk(steps);
     Environment.resetForTest();
     SharedPref.resetForTest();
     await SharedPref.open();
-    const done = Environment.fetchOaid(sdk);
-    await jest.advanceTimersByTimeAsync(5000);
-    await expect(done).resolves.toBeUndefined();
+    let ended = false;
+    const done = Environment.fetchOaid(sdk).then(() => (ended = true));
+    if (endsAtMs > 0) {
+      await jest.advanceTimersByTimeAsync(endsAtMs - 1);
+      expect(ended).toBe(false);
+    }
+    await jest.advanceTimersByTimeAsync(50);
+    expect(ended).toBe(true);
+    random.mockRestore();
+    await expect(done).resolves.toBe(true);
     expect(sdk.getCalls).toBe(calls);
     expect(Environment.oaid).toBeNull();
     expect(SharedPref.getString(PrefKeys.envOaid)).toBeUndefined();

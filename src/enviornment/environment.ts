@@ -159,6 +159,8 @@ export class Environment {
           retry: async (e: unknown, attemptsSoFar: number) => {
             LoggerService.d(e);
             if (e != null && (e as Error).name === 'OaidNotAvailableError') return false;
+            // After the last attempt there is nothing to wait for.
+            if (attemptsSoFar >= OAID_RETRY.attempts) return false;
             await new Promise((r) => setTimeout(r, oaidRetryDelayMs(attemptsSoFar)));
             return true;
           },

@@ -1,5 +1,6 @@
 import { mimeOfName } from '@/services/media/media_names';
 import type { LocalFile } from '@/services/media/media_platform_types';
+import { FileFetchError, type PathProviderApi } from './path_provider_types';
 
 // The browser has no folders of the app: files written here are blobs named by the caller.
 const written = new Map<string, string>();
@@ -12,7 +13,7 @@ function keep(key: string, blob: Blob): string {
   return url;
 }
 
-export const PathProvider = {
+export const PathProvider: PathProviderApi = {
   buildTemporaryDir({ subtype }: { subtype?: string } = {}): string {
     return `web-storage/cache/album${subtype ? `/${subtype}` : ''}`;
   },
@@ -24,7 +25,10 @@ export const PathProvider = {
   },
 
   async copyToTemporary(source: LocalFile, name: string, subtype?: string): Promise<LocalFile> {
-    const blob = await (await fetch(source.path)).blob();
+    const response = await fetch(source.path);
+    // An error page must not be kept as the file.
+    if (!response.ok) throw new FileFetchError(response.status, source.path);
+    const blob = await response.blob();
     return {
       path: keep(`${subtype ?? ''}/${name}`, blob),
       name,

@@ -6,8 +6,9 @@
  * - malformed: a body that is not JSON
  * - nocode: JSON without "code"
  * - cut: the connection is closed without a reply
+ * - silent: the request is read and never answered
  */
-export type FaultKind = 'code' | 'http500' | 'slow' | 'malformed' | 'nocode' | 'cut';
+export type FaultKind = 'code' | 'http500' | 'slow' | 'malformed' | 'nocode' | 'cut' | 'silent';
 
 export interface Fault {
   kind: FaultKind;

@@ -301,6 +301,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
             req.socket.destroy();
             return;
           }
+          if (fault?.kind === 'silent') return;
           if (fault?.kind === 'slow')
             await new Promise((r) => setTimeout(r, fault.delayMs ?? 5000));
           if (fault?.kind === 'code') {

@@ -40,7 +40,7 @@ const fallback: BuildSettings = {
   aliVerifyIosKey: '',
   productId: 1,
   signKey: 'stand-in-sign-key',
-  channelId: 'official',
+  channelId: 'xiaomi',
   release: false,
 };
 

@@ -82,6 +82,21 @@ describe('Server.current', () => {
     expect(s.upgradeUrl).toBe(settings.upgradeUrl);
   });
 
+  it.each<[string, boolean, string, string]>([
+    ['a release build ignores an http override', true, 'http://t.example/', 'https://api.example/'],
+    ['a release build takes an https override', true, 'HTTPS://t.example/', 'HTTPS://t.example/'],
+    ['a development build takes an http override', false, 'http://t.example/', 'http://t.example/'],
+  ])('%s', (_, release, apiUrl, used) => {
+    Flavor.global = buildFlavor({
+      ...settings,
+      release,
+      analysisUrl: 'https://a.example/',
+      upgradeUrl: 'https://u.example/',
+    });
+    SharedPref.resetForTest({ [PrefKeys.server]: JSON.stringify({ name: 'o', api_url: apiUrl }) });
+    expect(Server.current.apiUrl).toBe(used);
+  });
+
   it('fails for an override without "api_url"', () => {
     SharedPref.resetForTest({ [PrefKeys.server]: JSON.stringify({ name: 'x' }) });
     expect(() => Server.current).toThrow('api_url');
@@ -106,9 +121,5 @@ describe('Flavor', () => {
     expect(JSON.stringify(f)).not.toContain('SECRET');
     expect(String(f.aliVerify)).not.toContain('SECRET');
     expect(f.aliVerify.androidSdkKey).toBe('SECRET-A');
-  });
-
-  it('carries the version id of this build', () => {
-    expect(buildFlavor(readBuildSettings()).versionId).toBe('173');
   });
 });

@@ -17,13 +17,21 @@ export class Server {
     readonly upgradeUrl: string,
   ) {}
 
-  /** The stored override when one exists, else the built-in record. */
+  /**
+   * The stored override when one exists, else the built-in record. A release build allows
+   * https only, so there an override with any other address is ignored.
+   */
   static get current(): Server {
     const stored = SharedPref.isOpen ? SharedPref.getString(PrefKeys.server) : undefined;
     if (stored != null && stored !== '') {
-      return _$ServerFromJson(JSON.parse(stored) as Record<string, unknown>);
+      const override = _$ServerFromJson(JSON.parse(stored) as Record<string, unknown>);
+      if (!Flavor.global.settings.release || override.isHttpsOnly) return override;
     }
     return Flavor.global.server;
+  }
+
+  get isHttpsOnly(): boolean {
+    return [this.apiUrl, this.analysisUrl, this.upgradeUrl].every((a) => /^https:\/\//i.test(a));
   }
 }
 

@@ -4,6 +4,7 @@ import { Sketch } from '@/app/theme/sketch';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
 import { BackgroundWrapper } from '@/components/background_wrapper';
+import { SafeBoundary } from '@/components/error_boundary';
 
 export interface PlaceholderPageProps {
   routeName: string;
@@ -29,7 +30,10 @@ export function PlaceholderPage({ routeName, variant = 'page' }: PlaceholderPage
   return (
     <BackgroundWrapper testID={`route-${routeName}`}>
       {variant === 'page' ? <AppNavigationBar /> : null}
-      <View style={styles.body}>{name}</View>
+      {/* The body fails apart from the bar, so the back button stays. */}
+      <SafeBoundary>
+        <View style={styles.body}>{name}</View>
+      </SafeBoundary>
     </BackgroundWrapper>
   );
 }

@@ -5,6 +5,7 @@ import { AppText } from '../app_text';
 import { DEFAULT_FONT_SIZE, type SpanStyle } from './html_style';
 import type { Span } from './html_to_spans';
 import { parseMarkdown, type Block } from './markdown_tree';
+import { contain } from '@/components/error_boundary';
 
 export interface AppMarkdownProps {
   /** Markdown with HTML fragments and inline CSS; absent shows nothing. */
@@ -142,7 +143,7 @@ function Blocks({ blocks }: { blocks: Block[] }) {
  * A short markdown text in which HTML fragments may colour, size and weight its parts. The text
  * is not selectable and its links open nothing.
  */
-export function AppMarkdown({ data, style, testID }: AppMarkdownProps) {
+function AppMarkdownView({ data, style, testID }: AppMarkdownProps) {
   const blocks = useMemo(() => parseMarkdown(data ?? ''), [data]);
   return (
     <View style={style} testID={testID}>
@@ -150,3 +151,5 @@ export function AppMarkdown({ data, style, testID }: AppMarkdownProps) {
     </View>
   );
 }
+
+export const AppMarkdown = contain(AppMarkdownView, 'AppMarkdown');

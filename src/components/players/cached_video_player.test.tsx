@@ -147,13 +147,35 @@ describe('CachedVideoPlayer', () => {
     expect(p.loop).toBe(true);
     expect(p.calls).toEqual(['play']);
     expect(screen.getByTestId('video-cover')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('player').props.style).aspectRatio).toBe(0.75);
+    expect(StyleSheet.flatten(screen.getByTestId('video-box').props.style).aspectRatio).toBe(0.75);
     p.ready(8);
     expect(screen.queryByTestId('video-cover')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('player').props.style).aspectRatio).toBeCloseTo(
+    expect(StyleSheet.flatten(screen.getByTestId('video-box').props.style).aspectRatio).toBeCloseTo(
       16 / 9,
     );
     expect(screen.getByTestId('video-total').props.children).toContain(' / 00:08');
+  });
+
+  it.each<[string, boolean, [number, number], [number, number]]>([
+    [
+      'both sides bounded: exactly the box, the video cropped to cover it',
+      true,
+      [300, 300],
+      [300, 300],
+    ],
+    ['only the width bounded: the height from the video', true, [320, 0], [320, 180]],
+    ['only the height bounded: the width from the video', true, [0, 180], [320, 180]],
+    ['only the width bounded, before the video is ready', false, [300, 0], [300, 400]],
+  ])('%s', (_, ready, [spaceW, spaceH], [w, h]) => {
+    show();
+    if (ready) last().ready(8);
+    fireEvent(screen.getByTestId('player'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: spaceW, height: spaceH } },
+    });
+    const box = StyleSheet.flatten(screen.getByTestId('video-box').props.style);
+    expect([box.width, box.height]).toEqual([w, expect.closeTo(h)]);
+    expect(box.overflow).toBe('hidden');
+    expect(screen.getByTestId('video-surface')).toBeTruthy();
   });
 
   it.each([

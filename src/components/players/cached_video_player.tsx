@@ -11,6 +11,7 @@ import {
   CachedVideoPlayerControls,
   type VideoControllerState,
 } from './cached_video_player_controls';
+import { contain } from '@/components/error_boundary';
 
 /** A video with its cover picture. */
 export interface VideoCardData {
@@ -86,7 +87,7 @@ function usePlayerState(player: VideoPlayer) {
  * closes, if it was playing; it pauses when the app leaves the foreground. A video that cannot be
  * played shows its cover with a message; a tap tries again.
  */
-export function CachedVideoPlayer(props: CachedVideoPlayerProps) {
+function CachedVideoPlayerView(props: CachedVideoPlayerProps) {
   const source = useMemo(() => videoSourceOf(props.data.url), [props.data.url]);
   // A new address makes a new player (the old one is released) and a fresh state for it.
   const player = useVideoPlayer(source, (p) => {
@@ -152,48 +153,82 @@ function CachedVideoBody({
     player.play();
   };
 
+  const [space, setSpace] = useState<Space | null>(null);
+  const aspect = videoAspect ?? aspectRatio;
+  // Until the space is measured: the parent's width, the height from the aspect ratio.
+  const box = boxOf(space, aspect);
+
   return (
     <View
-      style={[{ width: '100%', aspectRatio: videoAspect ?? aspectRatio }, styles.clip, style]}
+      style={[styles.space, style]}
       testID={testID}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        setSpace((old) =>
+          old && old.width === width && old.height === height ? old : { width, height },
+        );
+      }}
     >
-      <VideoView
-        player={player}
-        nativeControls={false}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        testID="video-surface"
-      />
-      {status !== 'ready' ? (
-        <AppImage
-          url={data.coverUrl}
-          fit="cover"
-          width={Infinity}
-          height={Infinity}
+      <View style={[box ?? { width: '100%', aspectRatio: aspect }, styles.clip]} testID="video-box">
+        <VideoView
+          player={player}
+          nativeControls={false}
+          contentFit="cover"
           style={StyleSheet.absoluteFill}
-          testID="video-cover"
+          testID="video-surface"
         />
-      ) : null}
-      {status === 'error' ? (
-        <AppButton
-          onPressed={retry}
-          style={[StyleSheet.absoluteFill, styles.error]}
-          testID="video-error"
-        >
-          <AppText
-            text={tr('视频加载失败，点击重试', 'The video failed to load. Tap to retry')}
-            color="#FFFFFF"
-            fontSize={14}
+        {status !== 'ready' ? (
+          <AppImage
+            url={data.coverUrl}
+            fit="cover"
+            width={Infinity}
+            height={Infinity}
+            style={StyleSheet.absoluteFill}
+            testID="video-cover"
           />
-        </AppButton>
-      ) : (
-        <CachedVideoPlayerControls controller={controller} />
-      )}
+        ) : null}
+        {status === 'error' ? (
+          <AppButton
+            onPressed={retry}
+            style={[StyleSheet.absoluteFill, styles.error]}
+            testID="video-error"
+          >
+            <AppText
+              text={tr('视频加载失败，点击重试', 'The video failed to load. Tap to retry')}
+              color="#FFFFFF"
+              fontSize={14}
+            />
+          </AppButton>
+        ) : (
+          <CachedVideoPlayerControls controller={controller} />
+        )}
+      </View>
     </View>
   );
 }
 
+interface Space {
+  width: number;
+  height: number;
+}
+
+/**
+ * The player's box in the space its parent gives: a side that the parent leaves open
+ * measures 0. Both sides given: exactly that box, the video cropped to cover it; one side:
+ * the other from the aspect ratio; neither: nothing to fill.
+ */
+export function boxOf(space: Space | null, aspect: number): Space | null {
+  if (!space) return null;
+  const { width, height } = space;
+  if (width > 0 && height > 0) return { width, height };
+  if (width > 0) return { width, height: width / aspect };
+  if (height > 0) return { width: height * aspect, height };
+  return null;
+}
+
 const styles = StyleSheet.create({
+  // As large as the parent allows; an open side resolves to the content's size.
+  space: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
   error: {
     alignItems: 'center',
@@ -201,3 +236,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
 });
+
+export const CachedVideoPlayer = contain(CachedVideoPlayerView, 'CachedVideoPlayer');

@@ -2,6 +2,7 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { RiveGenImage } from '@/gen/asset_gen_image';
 import { RivePlayer } from './rive_player';
+import { contain } from '@/components/error_boundary';
 
 export interface RiveGenImageViewProps {
   image: RiveGenImage;
@@ -10,6 +11,8 @@ export interface RiveGenImageViewProps {
 }
 
 /** An animation asset drawn with the runtime's defaults, taking the touches on its box. */
-export function RiveGenImageView({ image, style, testID }: RiveGenImageViewProps) {
+function RiveGenImageViewView({ image, style, testID }: RiveGenImageViewProps) {
   return <RivePlayer asset={image.path} hitTestBehavior="opaque" style={style} testID={testID} />;
 }
+
+export const RiveGenImageView = contain(RiveGenImageViewView, 'RiveGenImageView');

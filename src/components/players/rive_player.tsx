@@ -13,6 +13,7 @@ import {
   type RiveStateMachineHandle,
   type RiveViewModelInstanceHandle,
 } from './rive_types';
+import { contain } from '@/components/error_boundary';
 
 export type {
   RivePlayerProps,
@@ -83,7 +84,7 @@ export function nativeInstanceHandle(
  * artboard's default view-model instance and hands both to its user. Empty until loaded, and
  * empty for good when the file cannot be loaded.
  */
-export function RivePlayer(props: RivePlayerProps) {
+function RivePlayerView(props: RivePlayerProps) {
   const { asset, hitTestBehavior, fit, alignment, layoutScaleFactor, style, testID } =
     withRivePlayerDefaults(props);
   const callbacks = useRef(props);
@@ -175,3 +176,5 @@ export function RivePlayer(props: RivePlayerProps) {
     </View>
   );
 }
+
+export const RivePlayer = contain(RivePlayerView, 'RivePlayer');

@@ -7,6 +7,7 @@ import { initRiveRuntime } from './rive_runtime';
 import { pointerEventsOf } from './rive_hit_test';
 import { withRivePlayerDefaults, type RivePlayerProps } from './rive_types';
 import { startRiveWebSession, type RiveWebSession } from './rive_web_session';
+import { contain } from '@/components/error_boundary';
 
 export type {
   RivePlayerProps,
@@ -21,7 +22,7 @@ const canvasStyle = { width: '100%', height: '100%', display: 'block' } as const
  * artboard's default view-model instance and hands both to its user. Empty until loaded, and
  * empty for good when the file cannot be loaded.
  */
-export function RivePlayer(props: RivePlayerProps) {
+function RivePlayerView(props: RivePlayerProps) {
   const { asset, hitTestBehavior, fit, alignment, layoutScaleFactor, style, testID } =
     withRivePlayerDefaults(props);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
@@ -81,3 +82,5 @@ export function RivePlayer(props: RivePlayerProps) {
     </View>
   );
 }
+
+export const RivePlayer = contain(RivePlayerView, 'RivePlayer');

@@ -11,6 +11,7 @@ import { unawaited } from '@/utils/unawaited';
 import type { RefreshListNotifier } from './refresh_list_notifier';
 import { RefreshStatus, type RefreshState } from './refresh_state';
 import { defaultEmptyBuilder, defaultErrorBuilder, defaultLoadingBuilder } from './status_views';
+import { contain } from '@/components/error_boundary';
 
 type ListProps<T> = Omit<
   FlashListProps<T>,
@@ -56,7 +57,7 @@ function LoadMoreFooter({ state, onRetry }: { state: RefreshState<unknown>; onRe
  * A paged list with pull-to-refresh and load-more. Shows the loading, error and empty
  * views by the list's state, and loads the first page once after the first layout.
  */
-export function RefreshListView<T>({
+function RefreshListViewView<T>({
   notifier,
   renderItem,
   emptyBuilder,
@@ -119,3 +120,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   footer: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });
+
+export const RefreshListView = contain(
+  RefreshListViewView as React.ComponentType<RefreshListViewProps<unknown>>,
+  'RefreshListView',
+) as typeof RefreshListViewView;

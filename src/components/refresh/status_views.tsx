@@ -1,7 +1,8 @@
-import React, { useEffect } from 'react';
+import { NavigationContext, type NavigationState } from '@react-navigation/native';
+import React, { useContext, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { rootRouter } from '@/app/router/app_router';
+import { navigationRef } from '@/app/root';
 import { AppActivityIndicator, type Brightness } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
@@ -11,6 +12,7 @@ import { tr } from '@/l10n/strings';
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
 import { reportNetworkErrorAppear } from './refresh_analytics';
+import { contain } from '@/components/error_boundary';
 
 const TEXT = '#031C20';
 
@@ -49,7 +51,7 @@ export function StatusArea({
   );
 }
 
-export function StatusLoadingView({ brightness = 'light' }: { brightness?: Brightness }) {
+function StatusLoadingViewView({ brightness = 'light' }: { brightness?: Brightness }) {
   return (
     <View testID="status-loading" style={styles.center}>
       <AppActivityIndicator radius={10} brightness={brightness} />
@@ -57,7 +59,7 @@ export function StatusLoadingView({ brightness = 'light' }: { brightness?: Brigh
   );
 }
 
-export function StatusEmptyView() {
+function StatusEmptyViewView() {
   return (
     <View testID="status-empty" style={styles.center}>
       <AppImage url={Assets.images.common.statusEmpty} width={w(120)} height={w(120)} />
@@ -70,18 +72,29 @@ export function StatusEmptyView() {
   );
 }
 
-/** The route the user is on when the failure shows. */
-function topRouteName(): string {
+/**
+ * The top route of the navigator this view is in: inside the home shell the tab the user
+ * sees, not the shell nor a page or sheet laid over it. Outside any navigator, the root's.
+ */
+function nearestTopRouteName(navigation: { getState(): NavigationState } | undefined): string {
   try {
-    return rootRouter().topRouteName ?? '';
+    const state = navigation
+      ? navigation.getState()
+      : navigationRef.isReady()
+        ? navigationRef.getRootState()
+        : undefined;
+    return state?.routes[state.index ?? state.routes.length - 1]?.name ?? '';
   } catch {
     return '';
   }
 }
 
-export function StatusErrorView({ onRetry }: { onRetry: () => void }) {
+function StatusErrorViewView({ onRetry }: { onRetry: () => void }) {
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
-    reportNetworkErrorAppear(topRouteName());
+    reportNetworkErrorAppear(nearestTopRouteName(navigation));
+    // Reported once, when the view comes up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <View testID="status-error" style={styles.center}>
@@ -142,3 +155,9 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+export const StatusLoadingView = contain(StatusLoadingViewView, 'StatusLoadingView');
+
+export const StatusEmptyView = contain(StatusEmptyViewView, 'StatusEmptyView');
+
+export const StatusErrorView = contain(StatusErrorViewView, 'StatusErrorView');

@@ -27,7 +27,8 @@ export const devicePlatform: DevicePlatform = {
   async androidDeviceInfo() {
     return {
       release: Device.osVersion ?? '',
-      id: Device.osBuildId ?? '',
+      // Android's Build.ID; osBuildId is the display string.
+      id: Device.osInternalBuildId ?? '',
       model: Device.modelName ?? '',
       product: Device.productName ?? '',
     };

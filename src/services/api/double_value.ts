@@ -26,18 +26,39 @@ export class DoubleValue {
 
 export const asDouble = (value: number): DoubleValue => new DoubleValue(value);
 
+/** A body value JSON can't carry: it would travel as null while the signature says "NaN". */
+export class UnsendableValueError extends Error {
+  constructor(readonly path: string) {
+    super(`The request body holds NaN or Infinity at "${path}"`);
+    this.name = 'UnsendableValueError';
+    Object.setPrototypeOf(this, UnsendableValueError.prototype);
+  }
+}
+
+/** Fails on NaN and ±Infinity anywhere in a body, plain or marked as a double. */
+export function assertJsonSafe(body: unknown, path = '$'): void {
+  const v = body instanceof DoubleValue ? body.value : body;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) throw new UnsendableValueError(path);
+    return;
+  }
+  if (v == null || typeof v !== 'object') return;
+  if (Array.isArray(v)) v.forEach((item, i) => assertJsonSafe(item, `${path}[${i}]`));
+  else for (const [k, item] of Object.entries(v)) assertJsonSafe(item, `${path}.${k}`);
+}
+
 /**
  * JSON text of a request body. Doubles marked with `asDouble` are written as number
  * literals in their double form (2.0), so the service reads and signs them as doubles.
  */
 export function encodeJsonBody(body: unknown): string {
+  assertJsonSafe(body);
   const marks: string[] = [];
   const nonce = Math.random().toString(36).slice(2);
   const json = JSON.stringify(body, function (this: unknown, key: string, value: unknown) {
     // The replacer sees toJSON's result; look at the holder's own value instead.
     const raw = (this as Record<string, unknown> | undefined)?.[key];
     if (raw instanceof DoubleValue) {
-      if (!Number.isFinite(raw.value)) return null;
       marks.push(raw.toString());
       return `@@double:${nonce}:${marks.length - 1}@@`;
     }

@@ -20,8 +20,7 @@ export class Entity<T> {
 
   /**
    * Reads the envelope. "data" goes through the converter only when present and not null.
-   * A reply without a numeric "code" is not an envelope and fails, so an error page or a
-   * truncated reply never passes for success.
+   * An absent or null "code" is success; a "code" of another kind is not an envelope.
    */
   static fromJson<T>(json: unknown, fromJsonT: (json: unknown) => T): Entity<T> {
     if (json === null || json === undefined) throw ServiceException.responseBodyNull;
@@ -29,7 +28,8 @@ export class Entity<T> {
       throw new ServiceException(null, badReplyMessage());
     }
     const o = json as Record<string, unknown>;
-    const { code, msg, data } = o;
+    const { msg, data } = o;
+    const code = o.code ?? 0;
     if (typeof code !== 'number' || !Number.isFinite(code)) {
       throw new ServiceException(null, badReplyMessage());
     }

@@ -5,7 +5,7 @@ import { Environment } from '@/enviornment/environment';
 import { fakeDevicePlatform } from '@/enviornment/platform/fake_device_platform';
 import { SharedPref } from '@/services/shared_pref';
 import { FakeOaidSdk } from '@/services/vendors/oaid/oaid_fake';
-import { asDouble, encodeJsonBody } from './double_value';
+import { asDouble, encodeJsonBody, UnsendableValueError } from './double_value';
 import { ParamEncryptor, signingText } from './param_encryptor';
 import { ServiceLocator } from './service_locator';
 
@@ -40,6 +40,11 @@ describe('ParamEncryptor.getSign', () => {
       { ...base, m: { b: 1, a: 'x', l: [1, 2], z: null } },
       `m={b: 1, a: x, l: [1, 2], z: null}${baseText}`,
     ],
+    [
+      'entries JSON drops are left out of a nested map',
+      { ...base, m: { a: 1, u: undefined, f: () => 1 } },
+      `m={a: 1}${baseText}`,
+    ],
     ['unicode text', { ...base, q: '现代风' }, `q=现代风${baseText}`],
     [
       'upper-case order: "_" sorts after letters',
@@ -68,6 +73,14 @@ describe('encodeJsonBody', () => {
     ],
   ])('%s', (_, body, json) => {
     expect(encodeJsonBody(body)).toBe(json);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['NaN', { n: NaN }, '$.n'],
+    ['Infinity in a list', { l: [1, Infinity] }, '$.l[1]'],
+    ['-Infinity marked as a double', { m: { d: asDouble(-Infinity) } }, '$.m.d'],
+  ])('refuses %s, which JSON would send as null', (_, body, path) => {
+    expect(() => encodeJsonBody(body)).toThrow(new UnsendableValueError(path));
   });
 });
 

@@ -5,6 +5,9 @@ import { DoubleValue } from './double_value';
 const isPlainMap = (v: unknown): v is Record<string, unknown> =>
   v != null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof DoubleValue);
 
+const droppedByJson = (v: unknown): boolean =>
+  v === undefined || typeof v === 'function' || typeof v === 'symbol';
+
 /** How the service writes a value when it signs: the shared text form of each kind. */
 export function signText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -20,6 +23,8 @@ export function signText(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(signText).join(', ')}]`;
   if (isPlainMap(value)) {
     const inner = Object.entries(value)
+      // JSON leaves these entries out of the body, so the signature does too.
+      .filter(([, v]) => !droppedByJson(v))
       .map(([k, v]) => `${k}: ${signText(v)}`)
       .join(', ');
     return `{${inner}}`;

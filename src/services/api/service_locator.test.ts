@@ -7,7 +7,7 @@ import { Environment } from '@/enviornment/environment';
 import { SecureStorageManager } from '@/services/secure_storage';
 import { PrefKeys } from '@/services/shared_pref';
 import { startApiTestEnv, type ApiTestEnv } from './api_test_env';
-import { asDouble } from './double_value';
+import { asDouble, UnsendableValueError } from './double_value';
 import { badReplyMessage, Entity, rawJson } from './entity';
 import { GlobalPages } from './global_pages';
 import { HTTP_TIMEOUTS, ServiceLocator } from './service_locator';
@@ -85,6 +85,29 @@ describe('signed requests the stand-in accepts', () => {
   ])('%s', async (_, call, method) => {
     await call().catch(() => undefined);
     expect(env.standIn.requests).toEqual([expect.objectContaining({ method, sign: 'ok' })]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a POST', () => ServiceLocator.jsonPost(rawJson, '/v1/com/conf', { n: NaN })],
+    ['a PUT', () => ServiceLocator.jsonPut({ m: { d: asDouble(Infinity) } }, rawJson)],
+  ])(
+    '%s whose body holds a number JSON cannot carry is refused before sending',
+    async (_, call) => {
+      expect(await failure(call())).toBeInstanceOf(UnsendableValueError);
+      expect(env.standIn.requests).toEqual([]);
+    },
+  );
+
+  it('a nested entry JSON drops is not signed either', async () => {
+    await ServiceLocator.jsonPost(
+      rawJson,
+      '/tools/waterMark',
+      { m: { a: 1, u: undefined } },
+      {
+        imageUrl: 'a.png',
+      },
+    );
+    expect(env.standIn.requests).toEqual([expect.objectContaining({ sign: 'ok', code: 0 })]);
   });
 
   it('is turned away with a clear code when the signing constant differs', async () => {
@@ -172,14 +195,17 @@ describe('the envelope', () => {
 });
 
 describe('bad replies and transport failures', () => {
-  it.each<[string, () => void]>([
-    ['a body that is not JSON', () => env.standIn.faults.set({ kind: 'malformed', times: 1 })],
-    ['a reply without "code"', () => env.standIn.faults.set({ kind: 'nocode', times: 1 })],
-  ])('%s ends as a readable ServiceException', async (_, arm) => {
-    arm();
+  it('a body that is not JSON ends as a readable ServiceException', async () => {
+    env.standIn.faults.set({ kind: 'malformed', times: 1 });
     const e = await failure(ServiceLocator.jsonGet(rawJson, '/v1/com/conf'));
     expect(e).toBeInstanceOf(ServiceException);
     expect(e).toMatchObject({ code: null, message: badReplyMessage() });
+  });
+
+  it('a reply without "code" is a success', async () => {
+    env.standIn.faults.set({ kind: 'nocode', times: 1 });
+    const e = await ServiceLocator.jsonGet(rawJson, '/v1/com/conf');
+    expect([e.code, e.data, e.msg]).toEqual([0, null, 'no code']);
   });
 
   it('an HTTP 500 ends as the client error with its status', async () => {
@@ -193,19 +219,6 @@ describe('bad replies and transport failures', () => {
     env.standIn.faults.set({ kind: 'cut', times: 1 });
     const e = await failure(ServiceLocator.jsonGet(rawJson, '/v1/com/conf'));
     expect(axios.isAxiosError(e)).toBe(true);
-  });
-
-  it('a slow reply past the time limit ends as a time-out', async () => {
-    const saved = { ...HTTP_TIMEOUTS };
-    Object.assign(HTTP_TIMEOUTS, { connectMs: 0, sendMs: 0, receiveMs: 150 });
-    try {
-      env.standIn.faults.set({ kind: 'slow', delayMs: 1000, times: 1 });
-      const e = await failure(ServiceLocator.jsonGet(rawJson, '/v1/com/conf'));
-      expect(axios.isAxiosError(e)).toBe(true);
-      expect((e as { code?: string }).code).toMatch(/ECONNABORTED|ETIMEDOUT/);
-    } finally {
-      Object.assign(HTTP_TIMEOUTS, saved);
-    }
   });
 
   it('a refused connection ends as the client error', async () => {
@@ -222,6 +235,60 @@ describe('bad replies and transport failures', () => {
     } finally {
       Flavor.global = real;
     }
+  });
+});
+
+describe('time limits', () => {
+  const limits = { connectMs: 150, sendMs: 300, receiveMs: 600 };
+  let saved: typeof HTTP_TIMEOUTS;
+  beforeEach(() => {
+    saved = { ...HTTP_TIMEOUTS };
+    Object.assign(HTTP_TIMEOUTS, limits);
+  });
+  afterEach(() => {
+    Object.assign(HTTP_TIMEOUTS, saved);
+  });
+
+  // An endpoint that takes a body and answers at once.
+  const post = (body: Record<string, unknown>) =>
+    ServiceLocator.jsonPost(rawJson, '/tools/waterMark', body, { imageUrl: 'a.png' });
+
+  const timed = async (p: Promise<unknown>) => {
+    const t0 = Date.now();
+    const outcome = await p.then(
+      (v) => ({ ok: true as const, v }),
+      (e: unknown) => ({ ok: false as const, e }),
+    );
+    return { ...outcome, ms: Date.now() - t0 };
+  };
+
+  const expectTimeout = (e: unknown, phase: string) => {
+    expect(axios.isAxiosError(e)).toBe(true);
+    expect(e).toMatchObject({ code: 'ETIMEDOUT', message: expect.stringContaining(phase) });
+  };
+
+  it('a host that shows no sign of life fails at the connect limit', async () => {
+    env.standIn.faults.set({ kind: 'silent', times: 1 });
+    const r = await timed(ServiceLocator.jsonGet(rawJson, '/v1/com/conf'));
+    expect(r.ok).toBe(false);
+    if (!r.ok) expectTimeout(r.e, 'connect');
+    expect(r.ms).toBeGreaterThanOrEqual(limits.connectMs - 10);
+    expect(r.ms).toBeLessThan(limits.sendMs);
+  });
+
+  it('a slow reply to a sent body waits for the receive limit, not the connect limit', async () => {
+    env.standIn.faults.set({ kind: 'slow', delayMs: 400, times: 1 });
+    const r = await timed(post({ a: 1 }));
+    expect(r).toMatchObject({ ok: true, v: { code: 0 } });
+    expect(r.ms).toBeGreaterThanOrEqual(400);
+  });
+
+  it('a reply that never comes fails at the receive limit', async () => {
+    env.standIn.faults.set({ kind: 'silent', times: 1 });
+    const r = await timed(post({ a: 1 }));
+    expect(r.ok).toBe(false);
+    if (!r.ok) expectTimeout(r.e, 'receive');
+    expect(r.ms).toBeGreaterThanOrEqual(limits.receiveMs - 10);
   });
 });
 
@@ -283,7 +350,7 @@ describe('what goes on the wire', () => {
       appid: String(settings().appId),
       versionid: settings().versionId,
       os: 'android',
-      channel: settings().channelId,
+      channel: 'xiaomi',
       language: 'zh',
       location: 'CN',
       udid: 'dev-1',
@@ -338,12 +405,18 @@ describe('Entity.fromJson', () => {
     ['an array', [1]],
     ['a text', 'ok'],
     ['"code" as a text', { code: '0' }],
-    ['"code" absent', { data: 1 }],
-    ['"code" null', { code: null }],
+    ['"code" as a bool', { code: false }],
     ['"totalCount" as a text', { code: 0, totalCount: '3' }],
     ['"waitTime" as a text', { code: 0, waitTime: 'x' }],
   ])('turns down %s', (_, json) => {
     expect(() => Entity.fromJson(json, rawJson)).toThrow(ServiceException);
+  });
+
+  it.each<[string, unknown]>([
+    ['absent', { data: 1, msg: 'ok' }],
+    ['null', { code: null, data: 1, msg: 'ok' }],
+  ])('reads "code" %s as 0', (_, json) => {
+    expect(Entity.fromJson(json, rawJson)).toEqual(new Entity(0, 1, 'ok'));
   });
 
   it('turns a null body into the "no body" exception', () => {

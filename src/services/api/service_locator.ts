@@ -1,9 +1,10 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { Server } from '@/app/flavor';
 import { Environment } from '@/enviornment/environment';
 import { LoggerService } from '@/services/logger';
 import { unawaited } from '@/utils/unawaited';
-import { DoubleValue, encodeJsonBody } from './double_value';
+import { CallWatch, type CallLimits } from './call_limits';
+import { assertJsonSafe, DoubleValue, encodeJsonBody } from './double_value';
 import { badReplyMessage, Entity } from './entity';
 import { GlobalPages } from './global_pages';
 import {
@@ -20,11 +21,8 @@ import { TokenManager } from './token_manager';
 export type Converter<T> = (json: unknown) => T;
 export type Queries = Record<string, unknown>;
 
-/**
- * Time limits of a call. The HTTP client has a single limit for the whole call, so a
- * call gets the three together: connect, then send, then receive.
- */
-export const HTTP_TIMEOUTS = { connectMs: 30_000, sendMs: 60_000, receiveMs: 180_000 };
+/** Time limits of every call (see `CallWatch`). */
+export const HTTP_TIMEOUTS: CallLimits = { connectMs: 30_000, sendMs: 60_000, receiveMs: 180_000 };
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
 const MULTIPART = 'multipart/form-data';
@@ -72,7 +70,8 @@ function _serverClient(contentType?: string): AxiosInstance {
     baseURL: Server.current.apiUrl,
     // Paths are joined to the API address; a full address never takes the signed headers elsewhere.
     allowAbsoluteUrls: false,
-    timeout: HTTP_TIMEOUTS.connectMs + HTTP_TIMEOUTS.sendMs + HTTP_TIMEOUTS.receiveMs,
+    // The three limits are kept by `CallWatch`, not by the client's single one.
+    timeout: 0,
     headers: { 'Content-Type': contentType ?? JSON_UTF8 },
     validateStatus: (status) => status >= 200 && status <= 299,
     // The reply is parsed here, so a body that is not JSON fails with a clear message.
@@ -90,6 +89,23 @@ function _serverClient(contentType?: string): AxiosInstance {
     new RequestLogInterceptor(),
   ]);
   return client;
+}
+
+/** Sends one request under the three time limits. */
+async function _send(client: AxiosInstance, config: AxiosRequestConfig): Promise<AxiosResponse> {
+  const watch = new CallWatch(HTTP_TIMEOUTS);
+  try {
+    return await client.request({
+      ...config,
+      signal: watch.signal,
+      onUploadProgress: watch.onUploadProgress,
+      onDownloadProgress: watch.onDownloadProgress,
+    });
+  } catch (e) {
+    throw watch.failure(e);
+  } finally {
+    watch.stop();
+  }
 }
 
 async function _jsonResp<T>(response: AxiosResponse, converter: Converter<T>): Promise<Entity<T>> {
@@ -146,7 +162,7 @@ export const ServiceLocator = {
   async jsonGet<T>(converter: Converter<T>, path: string, queries?: Queries): Promise<Entity<T>> {
     const client = _serverClient();
     const headers = ServiceLocator.getBaseHeaders(queries);
-    const response = await client.get(path, { params: queries, headers });
+    const response = await _send(client, { method: 'GET', url: path, params: queries, headers });
     return _jsonResp(response, converter);
   },
 
@@ -158,24 +174,32 @@ export const ServiceLocator = {
     queries?: Queries,
   ): Promise<Entity<T>> {
     const multipart = isFormData(body);
+    if (!multipart) assertJsonSafe(body);
     const client = _serverClient(multipart ? MULTIPART : undefined);
     const headers = ServiceLocator.getBaseHeaders(queries, multipart ? undefined : body);
-    const response = await client.post(path, body, { params: queries, headers });
+    const response = await _send(client, {
+      method: 'POST',
+      url: path,
+      data: body,
+      params: queries,
+      headers,
+    });
     return _jsonResp(response, converter);
   },
 
   /** The profile update: PUT "/v1/user/". */
   async jsonPut<T>(body: unknown, converter: Converter<T>): Promise<Entity<T>> {
+    assertJsonSafe(body);
     const client = _serverClient();
     const headers = ServiceLocator.getBaseHeaders(null, body);
-    const response = await client.put('/v1/user/', body, { headers });
+    const response = await _send(client, { method: 'PUT', url: '/v1/user/', data: body, headers });
     return _jsonResp(response, converter);
   },
 
   async jsonDelete<T>(converter: Converter<T>, path: string): Promise<Entity<T>> {
     const client = _serverClient();
     const headers = ServiceLocator.getBaseHeaders(null);
-    const response = await client.delete(path, { headers });
+    const response = await _send(client, { method: 'DELETE', url: path, headers });
     return _jsonResp(response, converter);
   },
 
@@ -183,7 +207,12 @@ export const ServiceLocator = {
   async upload<T>(form: FormData, converter: Converter<T>): Promise<Entity<T>> {
     const client = _serverClient(MULTIPART);
     const headers = ServiceLocator.getBaseHeaders(null);
-    const response = await client.post('/tools/upload/file', form, { headers });
+    const response = await _send(client, {
+      method: 'POST',
+      url: '/tools/upload/file',
+      data: form,
+      headers,
+    });
     return _jsonResp(response, converter);
   },
 };

@@ -56,6 +56,17 @@ describe('TokenManager', () => {
     expect(SharedPref.getString(PrefKeys.jwtToken)).toBe('old-tok');
   });
 
+  it('clears a token whose move failed, so it does not come back next start', async () => {
+    await SharedPref.setString(PrefKeys.jwtToken, 'old-tok');
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore'));
+    await TokenManager.load();
+    await TokenManager.clearToken();
+    TokenManager.resetForTest();
+    await TokenManager.load();
+    expect(TokenManager.getToken()).toBeUndefined();
+    expect(SharedPref.getString(PrefKeys.jwtToken)).toBeUndefined();
+  });
+
   it('does not let a slow load undo a sign-in made meanwhile', async () => {
     await secure.setString(PrefKeys.jwtToken, 'stale');
     TokenManager.resetForTest();

@@ -48,10 +48,16 @@ export const TokenManager = {
     await SecureStorageManager.instance.setString(TOKEN_KEY, value);
   },
 
+  /** Removes every copy: a preference entry left by a failed move would sign in again. */
   async clearToken(): Promise<void> {
     generation++;
     token = undefined;
-    await SecureStorageManager.instance.remove(TOKEN_KEY);
+    const removals = await Promise.allSettled([
+      SecureStorageManager.instance.remove(TOKEN_KEY),
+      SharedPref.isOpen ? SharedPref.remove(TOKEN_KEY) : Promise.resolve(),
+    ]);
+    const failed = removals.find((r) => r.status === 'rejected');
+    if (failed) throw (failed as PromiseRejectedResult).reason;
   },
 
   /** Test helper: forget the in-memory copy. */

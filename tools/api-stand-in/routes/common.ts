@@ -3,13 +3,13 @@ import type { Registrar } from '../types';
 
 /**
  * Runtime options of "/v1/com/conf". The channel switch is off for the development
- * build (channel "official"), and the mark becomes compulsory only from version 1.8.0,
+ * build (channel "xiaomi"), and the mark becomes compulsory only from version 1.8.0,
  * so saving a result on 1.7.3 asks the user.
  */
 export const standInConf = {
   login: {
-    official: { show: false, code: 173 },
-    xiaomi: { show: true, code: 173 },
+    xiaomi: { show: false, code: 173 },
+    huawei: { show: true, code: 173 },
   },
   water_mark_version_id: '180',
 };
