@@ -239,9 +239,12 @@ export class AppRouter implements GuardRouter {
     return this.stack.pop(result);
   }
 
-  /** Pops one pushed page (by its record key) with a result, wherever it stands. */
-  popPage(rid: string | undefined, result?: unknown): boolean {
-    return this.stack.popPage(rid, result);
+  /**
+   * Pops one page with a result, wherever it stands: by its record key, or by its name
+   * while on top when it has none. Nothing when that page is gone.
+   */
+  popPage(rid: string | undefined, result?: unknown, routeName?: string): boolean {
+    return this.stack.popPage(rid, result, routeName);
   }
 
   /** Pops pages from the top while `test` holds for the top page's name; never the last. */
