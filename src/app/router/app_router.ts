@@ -126,7 +126,10 @@ export class AppRouter implements GuardRouter {
   private async go(record: AnyRoute, mode: Mode): Promise<unknown> {
     const def = this.defOf(record.routeName);
     if (!def) throw new Error(`No route named ${record.routeName}`);
-    if (!(await runGuards([...this.guards, ...(def.guards ?? [])], record, def, this))) {
+    // A child route is shown through its parent, so the parent's guards run too: a home
+    // tab waits behind the splash like the home route.
+    const own = [...(this.parentOf(record.routeName)?.guards ?? []), ...(def.guards ?? [])];
+    if (!(await runGuards([...this.guards, ...own], record, def, this))) {
       return undefined;
     }
     return this.show(record, def, mode);
