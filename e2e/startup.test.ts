@@ -73,11 +73,16 @@ test('a non-member waits on the welcome pages after consent', async (t) => {
 
 test('offline at launch: the no-network page, then start-up goes on when back online', async (t) => {
   const { context, page } = await installSignedIn(MEMBER_TOKEN);
-  // The app's files still arrive; the device is offline from the moment the app runs.
+  // A device has its code bundled: the app's files arrive from the export (code loaded on
+  // demand too), and the device is offline from the moment the app runs.
+  let launched = false;
   await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    await context.setOffline(true);
-    await route.fulfill({ response });
+    if (!launched) {
+      launched = true;
+      await context.setOffline(true);
+    }
+    const file = path.join(E2E_EXPORT, new URL(route.request().url()).pathname);
+    await route.fulfill({ path: file, contentType: 'application/javascript' });
   });
   // A device has its art bundled; the browser's cache stands in for that here.
   await page.route(/\/assets\/.*\.png$/, async (route) => {

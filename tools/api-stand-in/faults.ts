@@ -5,10 +5,12 @@
  * - slow: the reply comes after delayMs
  * - malformed: a body that is not JSON
  * - nocode: JSON without "code"
+ * - empty: status 200 with an empty body
  * - cut: the connection is closed without a reply
  * - silent: the request is read and never answered
  */
-export type FaultKind = 'code' | 'http500' | 'slow' | 'malformed' | 'nocode' | 'cut' | 'silent';
+export type FaultKind =
+  'code' | 'http500' | 'slow' | 'malformed' | 'nocode' | 'empty' | 'cut' | 'silent';
 
 export interface Fault {
   kind: FaultKind;

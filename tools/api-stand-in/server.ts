@@ -302,8 +302,17 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
             return;
           }
           if (fault?.kind === 'silent') return;
-          if (fault?.kind === 'slow')
-            await new Promise((r) => setTimeout(r, fault.delayMs ?? 5000));
+          if (fault?.kind === 'slow') {
+            // A client that gives up (or a stand-in that closes) ends the wait.
+            await new Promise<void>((resolve) => {
+              const timer = setTimeout(resolve, fault.delayMs ?? 5000);
+              req.socket.once('close', () => {
+                clearTimeout(timer);
+                resolve();
+              });
+            });
+            if (req.socket.destroyed) return;
+          }
           if (fault?.kind === 'code') {
             answer(fail(fault.code ?? 1, fault.msg ?? 'fault'));
             return;
@@ -322,6 +331,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
               headers: { 'content-type': 'application/json' },
               body: '<html>not json',
             });
+            return;
+          }
+          if (fault?.kind === 'empty') {
+            answer({ status: 200, headers: { 'content-type': 'application/json' }, body: '' });
             return;
           }
           if (fault?.kind === 'nocode') {

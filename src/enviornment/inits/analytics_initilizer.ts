@@ -4,8 +4,13 @@ import { IapInitilizer } from './iap_initilizer';
 
 /** Fourth step: analytics, with "install" on the first open. */
 export class AnalyticsInitilizer extends IapInitilizer {
+  // The splash's retry runs the chain again; a run reports its start once.
+  private analyticsStarted = false;
+
   protected async onInit(): Promise<void> {
     await super.onInit();
+    if (this.analyticsStarted) return;
+    this.analyticsStarted = true;
     const { analytics } = this.deps;
     try {
       await analytics.init();

@@ -40,14 +40,35 @@ describe('the initialiser chain', () => {
   });
 
   it('sends "install" on the first start only', async () => {
-    const { init, calls } = recordingInitilizer();
+    let opened = false;
+    const start = () =>
+      recordingInitilizer({
+        isFirstOpen: () => !opened,
+        markOpened: async () => void (opened = true),
+      });
+    const first = start();
+    await first.init.tryInit();
+    await flush();
+    expect(first.calls).toContain('event:install');
+
+    const second = start();
+    await second.init.tryInit();
+    await flush();
+    expect(second.calls).not.toContain('event:install');
+    expect(second.calls).toContain('analytics.activate');
+  });
+
+  it('reports the start once when the splash retries a failed chain', async () => {
+    const { init, calls } = recordingInitilizer({}, ['fail', 'member']);
+    await expect(init.tryInit()).rejects.toBeInstanceOf(InitException);
     await init.tryInit();
     await flush();
-    calls.length = 0;
-    await init.tryInit();
-    await flush();
-    expect(calls).not.toContain('event:install');
-    expect(calls).toContain('analytics.activate');
+    const count = (name: string) => calls.filter((c) => c === name).length;
+    expect(count('fetchUserInfo')).toBe(2);
+    expect([count('analytics.init'), count('event:install'), count('analytics.activate')]).toEqual([
+      1, 1, 1,
+    ]);
+    expect(init.ready).toBe(true);
   });
 
   it('keeps a non-member on the welcome pages until they close, and only then is ready', async () => {

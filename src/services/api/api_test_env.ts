@@ -31,13 +31,19 @@ export interface ApiTestEnv {
 
 /**
  * Starts a stand-in on a free port and an environment whose identity comes from a fake
- * device: `Flavor` points at the stand-in, preferences and token start empty.
+ * device: `Flavor` points at the stand-in (API and analytics hosts), preferences and token
+ * start empty.
  */
 export async function startApiTestEnv(device: FakeDeviceScript = {}): Promise<ApiTestEnv> {
   axios.defaults.adapter = nodeHttpAdapter();
   const standIn = await startStandIn({ port: 0, quiet: true });
   const settings = readBuildSettings();
-  Flavor.global = buildFlavor({ ...settings, apiUrl: `${standIn.url}/` });
+  Flavor.global = buildFlavor({
+    ...settings,
+    apiUrl: `${standIn.url}/`,
+    analysisUrl: `${standIn.url}/analysis`,
+    analyticsEventUrl: `${standIn.url}/analytics`,
+  });
   SharedPref.resetForTest();
   TokenManager.resetForTest();
   Environment.resetForTest();

@@ -1,4 +1,5 @@
 import type { Registrar } from '../types';
+import { registerAnalytics } from './analytics';
 import { registerCommon } from './common';
 import { registerCreation } from './creation';
 import { registerHome } from './home';
@@ -12,6 +13,7 @@ export function registerAll(r: Registrar): void {
   registerCommon(r);
   registerMedia(r);
   registerUsers(r);
+  registerAnalytics(r);
   registerCreation(r);
   registerHome(r);
 }

@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import type { AnalyticsRecord } from '../tools/api-stand-in/routes/analytics';
+import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
+import { shot, startApp, withScreenshot, type AppEnv } from './harness';
+
+// Analytics as the tracker and the report endpoint receive it from the web build: the start
+// of an install, a second start, the splash's retry, and pages that behave the same when the
+// tracker is down or slow.
+
+let env: AppEnv;
+before(async () => {
+  env = await startApp();
+});
+after(async () => {
+  await env?.close();
+});
+beforeEach(async () => {
+  env.standIn.faults.clear();
+  await fetch(`${env.standIn.url}/__stand-in/analytics`, { method: 'DELETE' });
+});
+
+async function records(): Promise<AnalyticsRecord[]> {
+  const reply = await fetch(`${env.standIn.url}/__stand-in/analytics`);
+  return ((await reply.json()) as { data: AnalyticsRecord[] }).data;
+}
+
+/** What one install sent, as "event:<name>" and "report:<name>" in arrival order. */
+interface Sent {
+  names: string[];
+  events: Record<string, unknown>[];
+  eventRecords: AnalyticsRecord[];
+  reports: AnalyticsRecord[];
+}
+
+const queryOf = (r: AnalyticsRecord) => Object.fromEntries(r.query);
+
+async function sentBy(udid: string): Promise<Sent> {
+  const mine = (await records()).filter((r) =>
+    r.kind === 'event' ? r.headers.udid === udid : queryOf(r).udid === udid,
+  );
+  const eventRecords = mine.filter((r) => r.kind === 'event');
+  const events = eventRecords.map((r) => (r.body as Record<string, unknown>[])[0]);
+  const reports = mine.filter((r) => r.kind === 'report');
+  const names = mine.map((r) =>
+    r.kind === 'event'
+      ? `event:${(r.body as { event_name: string }[])[0].event_name}`
+      : `report:${queryOf(r).event_name}`,
+  );
+  return { names, events, eventRecords, reports };
+}
+
+/** Waits until the install has sent everything in `wanted` (names may repeat). */
+async function waitForSent(udid: string, wanted: string[], timeoutMs = 15000): Promise<Sent> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const sent = await sentBy(udid);
+    const left = [...sent.names];
+    const missing = wanted.filter((w) => {
+      const i = left.indexOf(w);
+      if (i < 0) return true;
+      left.splice(i, 1);
+      return false;
+    });
+    if (missing.length === 0) return sent;
+    if (Date.now() > end) {
+      assert.fail(`missing ${missing.join(', ')}; sent ${sent.names.join(', ') || 'nothing'}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** A fresh install already signed in as a member (the web form of the secure store). */
+async function memberInstall(): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await env.newContext();
+  await context.addInitScript((t) => {
+    if (window.top !== window || sessionStorage.getItem('seeded')) return;
+    localStorage.setItem('secure:jwt.token', t);
+    sessionStorage.setItem('seeded', '1');
+  }, MEMBER_TOKEN);
+  return { context, page };
+}
+
+const visible = (page: Page, testId: string, timeout = 30000) =>
+  page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
+
+async function acceptConsent(page: Page): Promise<void> {
+  await visible(page, 'privacy-content');
+  await page.getByText('同意并接受').click();
+}
+
+/** The install's device id, once start-up has stored it. */
+const udidOf = (page: Page) =>
+  page.evaluate(() => (localStorage.getItem('pref:env.udid') ?? '').replace(/^s:/, ''));
+
+test('a first start reports install, app_action and activation; a reload no install', async (t) => {
+  const { page } = await memberInstall();
+  await withScreenshot(t, page, async () => {
+    await page.goto(env.standIn.url);
+    await visible(page, 'privacy-content');
+    // Nothing leaves before consent.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await records(), []);
+    await page.getByText('同意并接受').click();
+    await visible(page, 'route-OverviewRoute');
+    const udid = await udidOf(page);
+    assert.ok(udid, 'the install has a udid');
+
+    const first = await waitForSent(udid, [
+      'event:install',
+      'event:app_action',
+      'report:activation',
+    ]);
+    const install = first.eventRecords.find(
+      (r) => (r.body as { event_name: string }[])[0].event_name === 'install',
+    )!;
+    assert.equal(install.headers.appid, '1');
+    assert.equal(install.headers.versionid, '173');
+    assert.equal(install.headers.os, 'android');
+    assert.equal(install.headers.model, 'web');
+    // The browser's own user agent: the app may not set one.
+    assert.doesNotMatch(String(install.headers['user-agent']), /Linux; Android/);
+    for (const h of ['authorization', 'sign', 'timestamp', 'channel']) {
+      assert.equal(install.headers[h], undefined, `no "${h}" header`);
+    }
+    assert.deepEqual(Object.keys(first.events[0]).slice(0, 3), [
+      'event_name',
+      'event_time',
+      'request_id',
+    ]);
+    const activation = queryOf(first.reports[0]);
+    assert.equal(activation.android_id, udid);
+    assert.equal(activation.device_model, 'web');
+    assert.equal(activation.app_version, '1.7.3');
+    await shot(page, 'analytics first start home');
+
+    // Second start: activation again, no second "install".
+    await page.reload();
+    await visible(page, 'route-OverviewRoute');
+    await waitForSent(udid, [
+      'event:app_action',
+      'event:app_action',
+      'report:activation',
+      'report:activation',
+    ]);
+    await page.waitForTimeout(500);
+    const { names } = await sentBy(udid);
+    assert.equal(names.filter((n) => n === 'event:install').length, 1, names.join());
+  });
+});
+
+test('the splash retry does not report the start twice', async (t) => {
+  const { page } = await memberInstall();
+  await withScreenshot(t, page, async () => {
+    env.standIn.faults.set({ kind: 'http500', path: '/v1/user/', times: 1 });
+    await page.goto(env.standIn.url);
+    await acceptConsent(page);
+    await visible(page, 'splash-retry');
+    await page.getByTestId('splash-retry').click();
+    await visible(page, 'route-OverviewRoute');
+    const udid = await udidOf(page);
+    await waitForSent(udid, ['event:install', 'event:app_action', 'report:activation']);
+    await page.waitForTimeout(1000);
+    const { names } = await sentBy(udid);
+    assert.deepEqual([...names].sort(), ['event:app_action', 'event:install', 'report:activation']);
+  });
+});
+
+for (const [what, fault] of [
+  ['cut', { kind: 'cut', path: '/analytics' }],
+  ['slow', { kind: 'slow', path: '/analytics', delayMs: 20000 }],
+] as const) {
+  test(`with the tracker ${what}, start-up and home behave the same`, async (t) => {
+    const { page } = await memberInstall();
+    await withScreenshot(t, page, async () => {
+      env.standIn.faults.set(fault);
+      const started = Date.now();
+      await page.goto(env.standIn.url);
+      await acceptConsent(page);
+      await visible(page, 'route-OverviewRoute', 10000);
+      assert.ok(Date.now() - started < 10000);
+      // The report endpoint is a receiver of its own and still hears of the start.
+      await waitForSent(await udidOf(page), ['report:activation']);
+      const pageErrors = env.errors.filter((e) => e.startsWith('pageerror'));
+      assert.deepEqual(pageErrors, []);
+      await shot(page, `analytics tracker ${what} home`);
+    });
+  });
+}
