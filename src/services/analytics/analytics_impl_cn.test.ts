@@ -44,7 +44,7 @@ describe('the report', () => {
       ['oaid', null],
       ['app_version', '1.7.3'],
       ['ssid', null],
-      ['app_name', 'official'],
+      ['app_name', 'xiaomi'],
       ['android_id', 'android-7'],
     ]);
     expect(record.headers.udid).toBeUndefined();
@@ -112,7 +112,7 @@ describe('the SDK start', () => {
     expect(channel.calls.map((c) => c.method)).toEqual(['init', 'start']);
     expect(Object.entries(channel.calls[0].args ?? {})).toEqual([
       ['appId', '000000'],
-      ['channel', 'official'],
+      ['channel', 'xiaomi'],
       ['enableImei', false],
       ['enableAutoTrack', false],
       ['enableLog', false],
