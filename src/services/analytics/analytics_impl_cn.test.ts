@@ -44,7 +44,7 @@ describe('the report', () => {
       ['oaid', null],
       ['app_version', '1.7.3'],
       ['ssid', null],
-      ['app_name', 'xiaomi'],
+      ['app_name', Environment.channelId],
       ['android_id', 'android-7'],
     ]);
     expect(record.headers.udid).toBeUndefined();
@@ -112,7 +112,7 @@ describe('the SDK start', () => {
     expect(channel.calls.map((c) => c.method)).toEqual(['init', 'start']);
     expect(Object.entries(channel.calls[0].args ?? {})).toEqual([
       ['appId', '000000'],
-      ['channel', 'xiaomi'],
+      ['channel', Environment.channelId],
       ['enableImei', false],
       ['enableAutoTrack', false],
       ['enableLog', false],
