@@ -32,8 +32,11 @@ const userJson = (over: Record<string, unknown> = {}) => ({
 const paths = () => env.standIn.requests.map((r) => `${r.method} ${r.path}`);
 
 async function signIn(token: string): Promise<void> {
+  const switched = captures.length;
   await TokenManager.setToken(token);
   await service.fetchUserInfo();
+  // The capture switch follows a status request nobody awaits: wait for it, however slow.
+  for (let i = 0; i < 200 && captures.length === switched; i++) await flush();
   await flush();
 }
 
