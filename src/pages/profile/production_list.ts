@@ -30,12 +30,13 @@ async function requestWorks(pageIndex: number, pageSize: number): Promise<Record
   return entity.data ?? [];
 }
 
+// Kept beside the list: `build` runs inside the base constructor, before fields exist.
+const listenersOf = new WeakMap<object, (() => void)[]>();
+
 /** The user's works, page by page; reloads on a change of person or membership and on every job. */
 export class ProductionList extends RefreshListNotifier<RecordAssembleModel> {
   override readonly pageIndex = 1;
   override readonly pageSize = 20;
-  // Set by `build`, which the base constructor runs before field initialisers would.
-  declare private stops: (() => void)[] | undefined;
 
   /** A first page that fails is an empty list. */
   async fetchData(): Promise<RecordAssembleModel[]> {
@@ -70,7 +71,9 @@ export class ProductionList extends RefreshListNotifier<RecordAssembleModel> {
 
   /** Starts the two listeners, then the list's first state. */
   override build(): RefreshState<RecordAssembleModel[]> {
-    (this.stops ??= []).push(
+    const stops = listenersOf.get(this) ?? [];
+    listenersOf.set(this, stops);
+    stops.push(
       userServiceProvider.store.subscribe((next, previous) => {
         const a = userOf(previous);
         const b = userOf(next);
@@ -86,7 +89,7 @@ export class ProductionList extends RefreshListNotifier<RecordAssembleModel> {
   }
 
   override dispose(): void {
-    for (const stop of this.stops?.splice(0) ?? []) stop();
+    for (const stop of listenersOf.get(this)?.splice(0) ?? []) stop();
     super.dispose();
   }
 }

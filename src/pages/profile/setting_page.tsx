@@ -70,7 +70,7 @@ export async function changeAvatar(): Promise<void> {
   }
 }
 
-interface NicknameField {
+export interface NicknameField {
   text: string;
   error: string | undefined;
 }
@@ -100,6 +100,22 @@ function NicknamePopupContent({ field }: { field: StoreApi<NicknameField> }) {
   );
 }
 
+/** "保存": an empty field is refused; otherwise the update runs and the popup closes either way. */
+export async function saveNickname(
+  field: StoreApi<NicknameField>,
+  close: () => void,
+): Promise<void> {
+  const { text } = field.getState();
+  // Spaces count: only an empty field is refused.
+  if (text.length === 0) {
+    field.setState({ error: tr('请输入新昵称', 'Enter new nickname') });
+    return;
+  }
+  field.setState({ error: undefined });
+  await userServiceProvider.read().updateUser({ nickname: text });
+  close();
+}
+
 /** "修改昵称": a one-line field of at most 10 characters; "保存" saves and closes. */
 export async function showNicknamePopup(current: string): Promise<void> {
   // One field per opening, shared by the content and the save button.
@@ -116,17 +132,7 @@ export async function showNicknamePopup(current: string): Promise<void> {
     ),
     confirmText: (c) => (
       <IndicatorTapBuilder
-        onTap={async () => {
-          const { text } = field.getState();
-          // Spaces count: only an empty field is refused.
-          if (text.length === 0) {
-            field.setState({ error: tr('请输入新昵称', 'Enter new nickname') });
-            return;
-          }
-          field.setState({ error: undefined });
-          await userServiceProvider.read().updateUser({ nickname: text });
-          c.pop();
-        }}
+        onTap={() => saveNickname(field, () => c.pop())}
         builder={(busy, onTap) => (
           <View>
             <StadiumButton
@@ -147,6 +153,20 @@ export async function showNicknamePopup(current: string): Promise<void> {
       />
     ),
   });
+}
+
+/**
+ * Deletes the account; only once the service took it: the feed tab, everything above the home
+ * shell closed, and the sign-in page on top. A refusal leaves the user here (with its toast).
+ */
+export async function confirmDeletion(): Promise<boolean> {
+  const deleted = await userServiceProvider.read().delete();
+  if (!deleted) return false;
+  const router = rootRouter();
+  router.switchTab(0);
+  router.popWhile((name) => name !== HomeRoute.routeName);
+  unawaited(router.push(AliVerifyRoute));
+  return true;
 }
 
 /** "注销账号": only once the service took the deletion, back to the feed under sign-in. */
@@ -177,15 +197,7 @@ export function showDeletePopup(): void {
         confirmText: (c) => (
           <IndicatorTapBuilder
             onTap={async () => {
-              const deleted = await userServiceProvider.read().delete();
-              if (!deleted) {
-                c.pop(false);
-                return;
-              }
-              const router = rootRouter();
-              router.switchTab(0);
-              router.popWhile((name) => name !== HomeRoute.routeName);
-              unawaited(router.push(AliVerifyRoute));
+              if (!(await confirmDeletion())) c.pop(false);
             }}
             builder={(_busy, onTap) => (
               <StadiumButton
