@@ -33,7 +33,7 @@ export function FreeDesignPage(args: FreeDesignRouteArgs) {
 
   const provider = model.provider;
   return (
-    <View testID="free-design-page" style={styles.page}>
+    <View testID="route-FreeDesignRoute" style={styles.page}>
       <Image
         source={(page.step === 1
           ? Assets.images.creation.topABackgroud

@@ -106,18 +106,3 @@ export const freeDesignProvider = {
     return instance;
   },
 };
-
-/**
- * What the design-type sheet leaves before it opens a flow: only the styles and examples of
- * the last details; the photo, template id and floor-plan settings go.
- */
-export function resetFreeDesignDetails(): void {
-  const p = freeDesignProvider.read();
-  const d = p.state.templateDetailsModel;
-  p.updateTemplateDetailsModel(
-    new TemplateDetailsModel({
-      styleTemplates: d?.styleTemplates,
-      exampleImages: d?.exampleImages ?? [],
-    }),
-  );
-}
