@@ -5,25 +5,30 @@ import { RUNS, type AppName, type BenchContext, type BenchModule } from './conte
 
 /** What counts as the first visible content of each app, and (ours) the consent dialog. */
 const FIRST_CONTENT: Record<AppName, string> = { bare: 'bare-text', app: 'route-SplashRoute' };
+/** Ours: the web page's own splash picture, drawn before the app's code has run. */
+const PAGE_SPLASH = 'html-splash';
 const CONSENT = 'privacy-content';
 
 /**
  * Records, from navigation start, when each test id is first in the document with a size
- * (checked on every frame). Kept as text: the page must run it as written, without the
+ * (checked on every frame, until the required ones are in). Kept as text: the page must run it as written, without the
  * helpers the TypeScript loader adds to functions.
  */
-function watchScript(ids: string[]): string {
+function watchScript(required: string[], optional: string[]): string {
   return `(() => {
-    const ids = ${JSON.stringify(ids)};
+    const required = ${JSON.stringify(required)};
+    const ids = required.concat(${JSON.stringify(optional)});
     const seen = (window.__bench = {});
     const check = () => {
       for (const id of ids) {
         if (seen[id] !== undefined) continue;
         const el = document.querySelector('[data-testid="' + id + '"]');
         const r = el && el.getBoundingClientRect();
-        if (r && r.width > 0 && r.height > 0) seen[id] = performance.now();
+        // A picture counts once it is decoded.
+        const drawn = !el || el.tagName !== 'IMG' || (el.complete && el.naturalWidth > 0);
+        if (r && r.width > 0 && r.height > 0 && drawn) seen[id] = performance.now();
       }
-      if (ids.some((id) => seen[id] === undefined)) requestAnimationFrame(check);
+      if (required.some((id) => seen[id] === undefined)) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();`;
@@ -35,8 +40,13 @@ interface Times {
   consent?: number;
 }
 
-async function measure(page: Page, url: string, ids: string[]): Promise<Record<string, number>> {
-  await page.addInitScript({ content: watchScript(ids) });
+async function measure(
+  page: Page,
+  url: string,
+  ids: string[],
+  extra: string[] = [],
+): Promise<Record<string, number>> {
+  await page.addInitScript({ content: watchScript(ids, extra) });
   await page.goto(url);
   const want = JSON.stringify(ids);
   await page.waitForFunction(
@@ -73,10 +83,11 @@ export const webStart: BenchModule = {
           const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
           const page = await context.newPage();
           const ids = app === 'app' ? [FIRST_CONTENT.app, CONSENT] : [FIRST_CONTENT.bare];
-          const t = await measure(page, servers[app].url, ids);
+          const t = await measure(page, servers[app].url, ids, app === 'app' ? [PAGE_SPLASH] : []);
           await context.close();
           if (i < 0) continue;
-          times[app].push({ first: t[FIRST_CONTENT[app]]!, fcp: t.fcp!, consent: t[CONSENT] });
+          const first = Math.min(t[FIRST_CONTENT[app]]!, t[PAGE_SPLASH] ?? Infinity);
+          times[app].push({ first, fcp: t.fcp!, consent: t[CONSENT] });
         }
       }
     } finally {
@@ -91,7 +102,7 @@ export const webStart: BenchModule = {
       title: `Web start, headless Chromium at 375x812 (median of ${RUNS} runs each)`,
       rows: [
         {
-          figure: 'first visible content (ours: the splash)',
+          figure: 'first visible content (ours: the splash picture)',
           bare: of('bare', 'first'),
           app: of('app', 'first'),
           unit: 'ms',
