@@ -164,9 +164,13 @@ const _VipProductTile = function VipProductTile({
   const lines = product?.attrs?.location ?? [];
   const badge = product?.attrs?.activityCover;
   const body = (
-    <View
-      style={[styles.tileFill, { backgroundColor: `rgba(255, 255, 255, ${selected ? 0.1 : 0.2})` }]}
-    >
+    <View style={styles.tileFill}>
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: `rgba(255, 255, 255, ${selected ? 0.1 : 0.2})` },
+        ]}
+      />
       {[0, 1, 2, 3].map((i) => (
         <AppMarkdown key={i} data={lines[i] ?? ''} />
       ))}
@@ -459,7 +463,8 @@ export function VipPage() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={{ height: 164, marginTop: w(16) }}
+          // Room above the tiles for the badges that stand half over their top edge.
+          style={{ height: 164 + 12, marginTop: w(4) }}
           contentContainerStyle={styles.tiles}
         >
           {groups.map((group, i) => (
@@ -566,9 +571,16 @@ const styles = StyleSheet.create({
   tabOn: { borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.4)' },
   headline: { flexDirection: 'row', alignItems: 'center', marginTop: w(16), marginLeft: w(18) },
   subline: { marginTop: w(4), marginLeft: w(18) },
-  tiles: { paddingHorizontal: 12 },
+  tiles: { paddingHorizontal: 12, paddingTop: 12 },
   tileBorder: { flex: 1, borderRadius: 12, padding: 2 },
-  tileFill: { flex: 1, borderRadius: 10, padding: 8, justifyContent: 'center' },
+  tileFill: {
+    flex: 1,
+    borderRadius: 10,
+    padding: 8,
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#15191F',
+  },
   badge: { position: 'absolute', top: -w(11), alignSelf: 'center' },
   ways: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 20 },
   way: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(10) },
