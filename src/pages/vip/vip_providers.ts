@@ -98,6 +98,13 @@ export class AsyncProvider<T> {
     this.read();
   }
 
+  /** Test helper: holds `value` as computed. */
+  setForTest(value: T): void {
+    this.started = true;
+    this.seq++;
+    this.store.setState({ status: 'data', hasValue: true, value }, true);
+  }
+
   /** Test helper: back to never computed. */
   resetForTest(): void {
     this.started = false;

@@ -4,6 +4,7 @@ import { AliTool } from '@/services/vendors/alipay/ali_tool';
 import { WechatTool } from '@/services/vendors/wechat/wechat_tool';
 import { tr } from '@/l10n/strings';
 import { AppUi } from '@/utils/app_ui';
+import { unawaited } from '@/utils/unawaited';
 import { PaymentWay } from './payment_way';
 
 export { PaymentWay } from './payment_way';
@@ -196,11 +197,8 @@ export class VendorPayImpl extends IapManager {
   /** Runs the success callback (not awaited), then hands the report over. */
   _report(product: RechargeProduct): void {
     const success = this.successCallback;
-    if (success) {
-      Promise.resolve()
-        .then(success)
-        .catch((e: unknown) => LoggerService.d(e));
-    }
+    // Called now, so it starts before the report; it runs on without being awaited.
+    if (success) unawaited(success);
     const ms = this.stopwatch.elapsedMilliseconds;
     // Halves away from zero (durations are never negative).
     const seconds = Math.round(ms / 1000);
