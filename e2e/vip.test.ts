@@ -4,7 +4,14 @@ import type { Page } from 'playwright-core';
 import { creationStore } from '../tools/api-stand-in/routes/creation';
 import { PLAIN_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
 import type { PaymentApp } from '../tools/api-stand-in/routes/vip';
-import { openCreationWorking, shot, startApp, withScreenshot, type AppEnv } from './harness';
+import {
+  openCreationWorking,
+  passWelcome,
+  shot,
+  startApp,
+  withScreenshot,
+  type AppEnv,
+} from './harness';
 import { seedReturningInstall } from './startup_seed';
 
 // Buying membership as a plain user meets it: a 2019 reply opens the membership page, the
@@ -34,7 +41,7 @@ async function sentToMembership(): Promise<Page> {
   const { context, page } = await env.newContext();
   await seedReturningInstall(context, { token: PLAIN_TOKEN });
   await page.goto(env.standIn.url + '/');
-  await page.getByTestId('welcome-done').click({ timeout: 30000 });
+  await passWelcome(page);
   await visible(page, 'route-OverviewRoute');
   const id = creationStore.addRecord(
     {
