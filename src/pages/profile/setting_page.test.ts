@@ -92,3 +92,32 @@ describe('leaving the account', () => {
     });
   });
 });
+
+describe('the avatar', () => {
+  const { ImageKit } = jest.requireActual(
+    '@/services/image_kit',
+  ) as typeof import('@/services/image_kit');
+  it.each([
+    ['nothing picked', [], 'https://x/a.png', false],
+    ['no address from the upload', [{ path: '/p.png', name: 'p.png' }], undefined, false],
+    ['a picked and uploaded photo', [{ path: '/p.png', name: 'p.png' }], 'https://x/a.png', true],
+  ])('%s', async (_n, picked, address, saved) => {
+    jest.spyOn(ImageKit, 'pickImage').mockResolvedValue(picked as never);
+    jest.spyOn(ImageKit, 'uploadImageFile').mockResolvedValue(address);
+    const { changeAvatar } = jest.requireActual(
+      './setting_page',
+    ) as typeof import('./setting_page');
+    await changeAvatar();
+    expect(mockService.updateUser).toHaveBeenCalledTimes(saved ? 1 : 0);
+    if (saved) expect(mockService.updateUser).toHaveBeenCalledWith({ avatar: 'https://x/a.png' });
+  });
+
+  it('a failed pick ends quietly', async () => {
+    jest.spyOn(ImageKit, 'pickImage').mockRejectedValue(new Error('denied'));
+    const { changeAvatar } = jest.requireActual(
+      './setting_page',
+    ) as typeof import('./setting_page');
+    await expect(changeAvatar()).resolves.toBeUndefined();
+    expect(mockService.updateUser).not.toHaveBeenCalled();
+  });
+});
