@@ -8,13 +8,12 @@ import { creationStore, type JobScript } from '../tools/api-stand-in/routes/crea
 import { MEMBER_TOKEN, PLAIN_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
 import {
   openCreationWorking,
-  passWelcome,
+  openHome,
   shot,
   startApp,
   withScreenshot,
   type AppEnv,
 } from './harness';
-import { seedReturningInstall } from './startup_seed';
 
 let env: AppEnv;
 before(async () => {
@@ -25,15 +24,7 @@ after(async () => {
 });
 
 async function signedIn(token: string): Promise<Page> {
-  const { context, page } = await env.newContext();
-  await seedReturningInstall(context, { token });
-  await page.goto(env.standIn.url + '/');
-  const home = page.getByTestId('route-OverviewRoute');
-  const welcome = page.getByTestId('route-WelcomeRoute');
-  await home.or(welcome).first().waitFor({ state: 'visible', timeout: 30000 });
-  if (await welcome.isVisible()) await passWelcome(page);
-  await home.waitFor({ state: 'visible', timeout: 30000 });
-  return page;
+  return (await openHome(env, token)).page;
 }
 
 /** A job on the stand-in whose room photo is one of its own pictures. */

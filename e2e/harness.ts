@@ -4,6 +4,7 @@ import type { TestContext } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../tools/api-stand-in/server';
 import { launchChromium } from './chromium';
+import { seedReturningInstall } from './startup_seed';
 
 export const ROOT = path.resolve(__dirname, '..');
 // A helper running beside another may build to its own folder.
@@ -188,4 +189,23 @@ export async function passWelcome(page: Page): Promise<void> {
   await page.getByTestId('welcome-card-1-next').click({ timeout: 30000 });
   await page.getByTestId('welcome-card-2-next').click({ timeout: 10000 });
   await page.getByTestId('welcome-done').click({ timeout: 10000 });
+}
+
+/**
+ * A returning install signed in with `token` (or signed out), on the home feed: a non-member is
+ * walked through the welcome cards first.
+ */
+export async function openHome(
+  env: AppEnv,
+  token?: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await env.newContext();
+  await seedReturningInstall(context, { token });
+  await page.goto(env.standIn.url + '/');
+  const home = page.getByTestId('route-OverviewRoute');
+  const welcome = page.getByTestId('route-WelcomeRoute');
+  await home.or(welcome).first().waitFor({ state: 'visible', timeout: 30000 });
+  if (await welcome.isVisible()) await passWelcome(page);
+  await home.waitFor({ state: 'visible', timeout: 30000 });
+  return { context, page };
 }

@@ -4,8 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { creationStore } from '../tools/api-stand-in/routes/creation';
 import { MEMBER_TOKEN, PLAIN_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { passWelcome, shot, startApp, withScreenshot, type AppEnv } from './harness';
-import { seedReturningInstall } from './startup_seed';
+import { openHome, shot, startApp, withScreenshot, type AppEnv } from './harness';
 
 let env: AppEnv;
 before(async () => {
@@ -16,17 +15,10 @@ after(async () => {
 });
 
 async function profileOf(token: string): Promise<Page> {
-  const { context, page } = await env.newContext();
+  const { context, page } = await openHome(env, token);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: env.standIn.url,
   });
-  await seedReturningInstall(context, { token });
-  await page.goto(env.standIn.url + '/');
-  const home = page.getByTestId('route-OverviewRoute');
-  const welcome = page.getByTestId('route-WelcomeRoute');
-  await home.or(welcome).first().waitFor({ state: 'visible', timeout: 30000 });
-  if (await welcome.isVisible()) await passWelcome(page);
-  await home.waitFor({ state: 'visible', timeout: 30000 });
   await page.getByTestId('bottom-nav-item-2').click();
   await page.getByTestId('route-Profile').waitFor({ state: 'visible', timeout: 30000 });
   return page;
