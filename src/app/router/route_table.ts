@@ -135,6 +135,13 @@ export function buildRouteTable(homeGuards: readonly AutoRouteGuard[]): readonly
       requiresArgs: true,
       barrierColor: 'rgba(0, 0, 0, 0.8)',
     },
+    {
+      name: 'pickcad_popup',
+      presentation: 'modalSheet',
+      meta: {},
+      requiresArgs: true,
+      barrierColor: 'rgba(0, 0, 0, 0.8)',
+    },
     // A submitted job's follow-up over the blurred creation page; it closes only itself.
     {
       name: 'creation_working_page',

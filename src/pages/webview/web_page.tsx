@@ -1,8 +1,101 @@
-import React from 'react';
-import { PlaceholderPage } from '@/app/router/placeholder_page';
+import React, { useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { usePageRoute } from '@/app/router/page_route';
 import type { WebRouteArgs } from '@/app/router/routes';
+import { AfterLayout } from '@/components/after_layout';
+import { AppImage } from '@/components/app_image';
+import { AppNavigationBar, AppNavigationBarAction } from '@/components/app_navigation_bar';
+import { AppText } from '@/components/app_text';
+import { StatusLoadingView } from '@/components/refresh/status_views';
+import { Assets } from '@/gen/assets';
+import { h, w } from '@/utils/screen_util';
+import { webPageProvider, type WebModel } from './web_model';
+import { WebViewWidget } from './web_view_widget';
 
-// Placeholder until the page is built.
-export function WebPage(_args: WebRouteArgs) {
-  return <PlaceholderPage routeName="WebRoute" />;
+const BAR = '#141414';
+const ACCENT = '#00CBBE';
+
+/** This page's own model: it redraws the page on every change and goes with the page. */
+function useWebModel(): WebModel {
+  const [model] = useState(() => webPageProvider());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const remove = model.addListener(redraw);
+    return () => {
+      remove();
+      model.dispose();
+    };
+  }, [model]);
+  return model;
 }
+
+function ProgressBar({ progress }: { progress: number }) {
+  const fraction = Math.max(0, Math.min(1, progress / 100));
+  return (
+    <View testID="web-progress" style={styles.track}>
+      <View style={[styles.fillBar, { width: `${fraction * 100}%` }]} />
+    </View>
+  );
+}
+
+/** A product web page or the CAD viewer, under a dark bar with its title. */
+export function WebPage({ visitUrl, backgroundColor }: WebRouteArgs) {
+  const model = useWebModel();
+  const { pop } = usePageRoute();
+  const controller = model.controller;
+  return (
+    <AfterLayout onAfterLayout={() => model.init(visitUrl)}>
+      <View testID="web-page" style={[styles.page, { backgroundColor }]}>
+        <AppNavigationBar
+          backgroundColor={BAR}
+          systemBarStyle="light"
+          leading={
+            <AppNavigationBarAction
+              testID="web-close"
+              accessibilityLabel="close"
+              onPressed={() => pop()}
+            >
+              <AppImage
+                url={Assets.images.aliVerify.close}
+                width={20}
+                height={20}
+                tintColor="#FFFFFF"
+              />
+            </AppNavigationBarAction>
+          }
+          title={
+            <AppText
+              testID="web-title"
+              text={model.title ?? ''}
+              color="#FFFFFF"
+              fontSize={17}
+              fontWeight="bold"
+              maxLines={1}
+              overflow="ellipsis"
+            />
+          }
+        />
+        <View style={styles.body}>
+          {controller ? <WebViewWidget controller={controller} /> : <StatusLoadingView />}
+          {model.isLoading ? <ProgressBar progress={model.progress} /> : null}
+        </View>
+      </View>
+    </AfterLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  track: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: h(2),
+    borderRadius: h(1),
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 203, 190, 0.2)',
+  },
+  fillBar: { height: '100%', borderRadius: w(1), backgroundColor: ACCENT },
+});

@@ -1,5 +1,6 @@
 import type { Registrar } from '../types';
 import { registerAnalytics } from './analytics';
+import { registerCad } from './cad';
 import { registerCommon } from './common';
 import { registerCreation } from './creation';
 import { registerHome } from './home';
@@ -16,4 +17,5 @@ export function registerAll(r: Registrar): void {
   registerAnalytics(r);
   registerCreation(r);
   registerHome(r);
+  registerCad(r);
 }
