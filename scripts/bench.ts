@@ -6,6 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { launchChromium } from '../e2e/chromium';
 import { startStandIn } from '../tools/api-stand-in/server';
+import { benchMarkExport } from './bench_mark_export';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist-bench');
@@ -49,6 +50,7 @@ async function main() {
   const standIn = await startStandIn({ port: 0, webRoot: OUT, quiet: true });
   const browser = await launchChromium();
   const times: number[] = [];
+  let exportReport: string[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -61,6 +63,7 @@ async function main() {
       times.push(Date.now() - t0);
       await context.close();
     }
+    exportReport = await benchMarkExport(browser);
   } finally {
     await browser.close();
     await standIn.close();
@@ -71,6 +74,7 @@ async function main() {
   console.log(`  gzip: ${kb(gz)}`);
   console.log(`navigation to root view first frame (median of ${RUNS}): ${median(times)} ms`);
   console.log(`  runs: ${times.join(', ')} ms`);
+  for (const line of exportReport) console.log(line);
 }
 
 void main();

@@ -1,8 +1,10 @@
 import React from 'react';
-import { PlaceholderPage } from '@/app/router/placeholder_page';
 import type { PartialEditPanWidgetArgs } from '@/app/router/routes';
+import { lazyEditor } from './marking/lazy_editor';
 
-// Placeholder until the page is built.
-export function PartialEditPanWidget(_args: PartialEditPanWidgetArgs) {
-  return <PlaceholderPage routeName="PartialEditPanWidget" />;
+const StrokeEditor = lazyEditor((m) => m.StrokeEditor);
+
+/** The stroke marking editor: paints over the photo; pops with the marked image's path. */
+export function PartialEditPanWidget(args: PartialEditPanWidgetArgs) {
+  return <StrokeEditor {...args} />;
 }

@@ -1,8 +1,10 @@
 import React from 'react';
-import { PlaceholderPage } from '@/app/router/placeholder_page';
 import type { ReplaceFuniturePenWidgetArgs } from '@/app/router/routes';
+import { lazyEditor } from './marking/lazy_editor';
 
-// Placeholder until the page is built.
-export function ReplaceFuniturePenWidget(_args: ReplaceFuniturePenWidgetArgs) {
-  return <PlaceholderPage routeName="ReplaceFuniturePenWidget" />;
+const BoxEditor = lazyEditor((m) => m.BoxEditor);
+
+/** The box marking editor: one box around the piece to replace; pops with the marked image's path. */
+export function ReplaceFuniturePenWidget(args: ReplaceFuniturePenWidgetArgs) {
+  return <BoxEditor {...args} />;
 }

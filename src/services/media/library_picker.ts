@@ -1,8 +1,15 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePickerTypes from 'expo-image-picker';
+
+// Loaded when first used: the pages that share the media helpers don't carry the picker.
+const picker = () => import('expo-image-picker');
 
 /** The system album picker, images only, at full quality; [] when nothing was picked. */
-export async function pickLibraryImages(limit: number): Promise<ImagePicker.ImagePickerAsset[]> {
-  const r = await ImagePicker.launchImageLibraryAsync({
+export async function pickLibraryImages(
+  limit: number,
+): Promise<ImagePickerTypes.ImagePickerAsset[]> {
+  const r = await (
+    await picker()
+  ).launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: limit > 1,
     selectionLimit: limit,
@@ -13,7 +20,8 @@ export async function pickLibraryImages(limit: number): Promise<ImagePicker.Imag
 }
 
 /** One photo with the camera, rear preferred, metadata kept; none when cancelled. */
-export async function takeCameraPhoto(): Promise<ImagePicker.ImagePickerAsset | undefined> {
+export async function takeCameraPhoto(): Promise<ImagePickerTypes.ImagePickerAsset | undefined> {
+  const ImagePicker = await picker();
   const r = await ImagePicker.launchCameraAsync({
     mediaTypes: ['images'],
     cameraType: ImagePicker.CameraType.back,

@@ -1,5 +1,6 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Linking } from 'react-native';
+import { PathProvider } from '@/services/path_provider';
 import { pickLibraryImages, takeCameraPhoto } from './library_picker';
 import type {
   AlbumAsset,
@@ -94,6 +95,12 @@ export const mediaPlatform: MediaPlatform = {
   },
   saveImageToAlbum: save,
   saveVideoToAlbum: save,
+  async saveImageBytes(bytes, name) {
+    // The library takes a file: the bytes go to the cache folder first.
+    const file = PathProvider.writeTemporaryFile(name, bytes);
+    const entry = await save(file);
+    return entry.uri || undefined;
+  },
   async pickImages(limit: number): Promise<LocalFile[]> {
     const assets = await pickLibraryImages(limit);
     return assets.map((a) => {

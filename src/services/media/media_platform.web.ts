@@ -1,4 +1,5 @@
 import { pickLibraryImages, takeCameraPhoto } from './library_picker';
+import { mimeOfName } from './media_names';
 import type { AlbumEntry, AlbumPermission, LocalFile, MediaPlatform } from './media_platform_types';
 
 async function blobOf(path: string): Promise<Blob> {
@@ -54,6 +55,11 @@ export const mediaPlatform: MediaPlatform = {
   },
   saveImageToAlbum: download,
   saveVideoToAlbum: download,
+  async saveImageBytes(bytes, name) {
+    // No album here: the picture stays in memory as a blob address the app can upload.
+    const type = mimeOfName(name);
+    return URL.createObjectURL(new Blob([bytes as BlobPart], type ? { type } : undefined));
+  },
   async pickImages(limit: number): Promise<LocalFile[]> {
     const assets = await pickLibraryImages(limit);
     return assets.map((a) => ({

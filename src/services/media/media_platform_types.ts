@@ -45,6 +45,11 @@ export interface MediaPlatform {
   saveImageToAlbum(file: LocalFile): Promise<AlbumEntry>;
   /** Saves a video file (its name ends in a video extension) to the album. */
   saveVideoToAlbum(file: LocalFile): Promise<AlbumEntry>;
+  /**
+   * Saves image bytes to the album under a file name (with its extension); the saved
+   * entry's path, none when the entry has no file.
+   */
+  saveImageBytes(bytes: Uint8Array, name: string): Promise<string | undefined>;
   /** The system album picker, images only; [] when nothing was picked. */
   pickImages(limit: number): Promise<LocalFile[]>;
   /** Adds a file field to a multipart form. */

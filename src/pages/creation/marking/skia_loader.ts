@@ -1,0 +1,2 @@
+/** Skia is part of the device build: nothing to load. */
+export async function loadSkia(): Promise<void> {}
