@@ -167,3 +167,18 @@ export async function routeResult(
     n,
   );
 }
+
+/** Opens a submitted job's follow-up page, as a creation flow does after its create call. */
+export async function openCreationWorking(
+  page: Page,
+  args: { recordId: number; designType: number; title: string; categoryId: number },
+): Promise<void> {
+  await page.waitForFunction(() => '__e2e' in globalThis, undefined, { timeout: 30000 });
+  await page.evaluate(
+    (a) =>
+      (
+        globalThis as unknown as { __e2e: { openCreationWorking(x: unknown): void } }
+      ).__e2e.openCreationWorking(a),
+    args,
+  );
+}

@@ -28,6 +28,13 @@ interface E2eHooks {
   /** What each opened page popped with, by the number `openRoute` answered. */
   results: Record<number, { settled: boolean; value?: unknown }>;
   openRoute(routeName: string, args: Record<string, unknown>, options?: OpenRouteOptions): number;
+  /** Opens a submitted job's follow-up page, as a creation flow does after its create call. */
+  openCreationWorking(args: {
+    recordId: number;
+    designType: number;
+    title: string;
+    categoryId: number;
+  }): void;
 }
 
 // Recorded values cross to the test as JSON: models by their writer.
@@ -64,6 +71,11 @@ export function installE2eHooks(): void {
         .then((value) => (hooks.results[n] = { settled: true, value: plain(value) }))
         .catch((e: unknown) => LoggerService.d(e));
       return n;
+    },
+    openCreationWorking(args) {
+      import('@/pages/creation/creation_working_route')
+        .then((m) => m.showCreationWorkingPage(args))
+        .catch((e: unknown) => LoggerService.d(e));
     },
   };
   (globalThis as { __e2e?: E2eHooks }).__e2e = hooks;

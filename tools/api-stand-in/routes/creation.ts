@@ -341,6 +341,7 @@ function takeScript(kind: JobKind): JobScript {
  * `creationStore` or the "/__stand-in/creation/..." paths.
  */
 export function registerCreation(r: Registrar): void {
+  if (!mediaStore.resolvers.includes(fileOf)) mediaStore.resolvers.push(fileOf);
   r.get('/home/getListByDesignType', (req) => {
     const type = Number(req.query.designType);
     const scenes = SCENES[type];

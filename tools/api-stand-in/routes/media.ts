@@ -26,6 +26,8 @@ export const mediaStore = {
   uploads: new Map<string, StoredUpload>(),
   /** The last upload's fields, for tests that check the form. */
   last: undefined as StoredUpload | undefined,
+  /** Other files the stand-in serves (results, art), so they can be marked too. */
+  resolvers: [] as ((address: string) => { mime: string; bytes: Buffer } | undefined)[],
   clear(): void {
     this.uploads.clear();
     this.last = undefined;
@@ -141,9 +143,21 @@ export function registerMedia(r: Registrar): void {
     if (!address) return fail(StandInCodes.badRequest, '缺少 imageUrl 或 videoUrl');
     const addMark = req.query.addMark === 'true';
     if (!addMark) return ok(address);
-    const found = uploadOf(address);
-    if (!found) return fail(StandInCodes.badRequest, '无法为该文件添加AI标记');
-    const { upload } = found;
+    let upload = uploadOf(address)?.upload;
+    if (!upload) {
+      // A file of another area: marked as a copy kept beside the uploads.
+      const file = mediaStore.resolvers.map((resolve) => resolve(address)).find(Boolean);
+      const kind = file && sniffImage(file.bytes);
+      if (!file || !kind) return fail(StandInCodes.badRequest, '无法为该文件添加AI标记');
+      upload = {
+        id: crypto.randomUUID(),
+        ext: kind.ext,
+        mime: kind.mime,
+        bytes: file.bytes,
+        fields: [],
+      };
+      mediaStore.uploads.set(upload.id, upload);
+    }
     return ok(`${origin(req)}${MARKED_PREFIX}${upload.id}.${upload.ext}`);
   });
 
