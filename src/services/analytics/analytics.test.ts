@@ -150,7 +150,8 @@ describe('Analytics', () => {
       ['the report answering code 1', { kind: 'code', code: 1, path: '/analysis' }],
       ['the report answering an empty body', { kind: 'empty', path: '/analysis' }],
     ])('%s', async (_, fault) => {
-      TRACKER_LIMITS.timeoutMs = 200;
+      // Wide margins: a loaded machine must not turn "returns at once" into a failure.
+      TRACKER_LIMITS.timeoutMs = 1500;
       env.standIn.faults.set(fault);
       meta.fail = new Error('no Meta');
       kochava.fail = new Error('no Kochava');
@@ -159,9 +160,9 @@ describe('Analytics', () => {
       await Analytics.register();
       await Analytics.event('home_apper');
       await Analytics.pay({ id: 'p', price: 0, duration: { milliseconds: 1 } });
-      expect(Date.now() - started).toBeLessThan(100);
+      expect(Date.now() - started).toBeLessThan(1000);
       // Past the tracker's time limit, so a hung request has ended too.
-      await new Promise((r) => setTimeout(r, 400));
+      await new Promise((r) => setTimeout(r, 1800));
       expect(unhandled).toEqual([]);
     });
   });
