@@ -270,24 +270,23 @@ test('the splash retry does not report the start twice', async (t) => {
 
 for (const [what, fault] of [
   ['cut', { kind: 'cut', path: '/analytics' }],
-  ['slow', { kind: 'slow', path: '/analytics', delayMs: 20000 }],
+  ['slow', { kind: 'slow', path: '/analytics', delayMs: 120_000 }],
 ] as const) {
   test(`with the tracker ${what}, start-up and home behave the same`, async (t) => {
     const { page } = await memberInstall();
     await withScreenshot(t, page, async () => {
       env.standIn.faults.set(fault);
-      const started = Date.now();
       await page.goto(env.standIn.url);
       await acceptConsent(page);
-      await visible(page, 'route-OverviewRoute', 10000);
-      assert.ok(Date.now() - started < 10000);
+      // Well before a slow tracker would answer: nothing waits for it.
+      await visible(page, 'route-OverviewRoute');
       // The report endpoint is a receiver of its own and still hears of the start.
       await waitForSent(await udidOf(page), ['report:activation']);
       // Pages that send events work as before: the bar opens the sheet, its close closes it.
       await page.getByText('设计工具').click();
-      await visible(page, 'route-CreatorRoute', 10000);
+      await visible(page, 'route-CreatorRoute');
       await page.getByTestId('creator-close').click();
-      await page.getByTestId('route-CreatorRoute').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('route-CreatorRoute').waitFor({ state: 'detached' });
       const pageErrors = env.errors.filter((e) => e.startsWith('pageerror'));
       assert.deepEqual(pageErrors, []);
       await shot(page, `analytics tracker ${what} home`);
