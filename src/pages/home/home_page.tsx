@@ -200,10 +200,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 40,
+    borderRadius: w(40),
     boxShadow: '0px 15px 40px rgba(0, 0, 0, 0.098)',
   },
-  glass: { borderRadius: 40, overflow: 'hidden' },
+  glass: { borderRadius: w(40), overflow: 'hidden' },
   tint: { backgroundColor: 'rgba(255, 255, 255, 0.8)' },
   item: { alignItems: 'center', justifyContent: 'center' },
 });
