@@ -74,9 +74,17 @@ test('a finished result becomes a video that plays and saves', async (t) => {
       { timeout: 10000 },
     );
     await shot(page, 'video-playing');
+    // The video fills the player's box.
+    const [box, surface] = await page.evaluate(() =>
+      ['[data-testid="video-box"]', 'video'].map((q) => {
+        const r = document.querySelector(q)!.getBoundingClientRect();
+        return [Math.round(r.width), Math.round(r.height)];
+      }),
+    );
+    assert.deepEqual(surface, box);
 
     const download = page.waitForEvent('download', { timeout: 20000 });
-    await page.getByText('保存到相册').click();
+    await page.getByTestId('video-save').click();
     await page.getByText('添加', { exact: true }).click({ timeout: 20000 });
     const saved = await download;
     assert.match(saved.suggestedFilename(), /\.webm$/);

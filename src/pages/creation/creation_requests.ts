@@ -42,6 +42,7 @@ export async function createVideoJob(body: {
     '/img2video/create',
     { designRecordId: body.designRecordId, prompt: body.prompt, imageUrl: body.imageUrl },
   );
+  if (entity.data == null) throw new JsonReadError('img2video', 'data', 'an int', null);
   return entity.data;
 }
 

@@ -176,14 +176,13 @@ function ResultView({ video }: { video: ShownVideo }) {
         ]}
       >
         <View style={styles.player}>
-          <SafeBoundary>
-            <CachedVideoPlayer
-              data={data}
-              aspectRatio={video.aspectRatio}
-              testID="video-player"
-            />
-          </SafeBoundary>
-          <AppText text="AI生成" fontSize={11} color="rgba(255, 255, 255, 0.6)" style={styles.tag} />
+          <CachedVideoPlayer data={data} aspectRatio={video.aspectRatio} testID="video-player" />
+          <AppText
+            text="AI生成"
+            fontSize={11}
+            color="rgba(255, 255, 255, 0.6)"
+            style={styles.tag}
+          />
         </View>
         <IndicatorTapBuilder
           onTap={() => VideoKit.saveToAlumb(video.url)}

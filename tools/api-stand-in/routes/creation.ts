@@ -421,7 +421,8 @@ export function registerCreation(r: Registrar): void {
     if (typeof b.imageUrl !== 'string' || !fileOf(b.imageUrl)) {
       return fail(StandInCodes.badRequest, 'imageUrl 不是本服务的地址');
     }
-    if (creationStore.videoCreateReplies.length) return ok(creationStore.videoCreateReplies.shift());
+    if (creationStore.videoCreateReplies.length)
+      return ok(creationStore.videoCreateReplies.shift());
     const id = creationStore.nextId++;
     creationStore.records.set(id, {
       id,

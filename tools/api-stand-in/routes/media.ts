@@ -154,8 +154,7 @@ export function registerMedia(r: Registrar): void {
     if (!upload) {
       // A file of another area: marked as a copy kept beside the uploads.
       const file = mediaStore.resolvers.map((resolve) => resolve(address)).find(Boolean);
-      const kind =
-        file && (req.query.videoUrl ? sniffVideo(file.bytes) : sniffImage(file.bytes));
+      const kind = file && (req.query.videoUrl ? sniffVideo(file.bytes) : sniffImage(file.bytes));
       if (!file || !kind) return fail(StandInCodes.badRequest, '无法为该文件添加AI标记');
       upload = {
         id: crypto.randomUUID(),

@@ -1,0 +1,25 @@
+import { Image } from 'react-native';
+import { GlobalCacheManager } from '@/services/global_cache_manager';
+import { isRemoteAddress } from '@/utils/address';
+import { readImageBytes } from '../marking/image_bytes';
+import type { Size } from './crop_geometry';
+import type { CropSource } from './crop_controller';
+
+function pixelSizeOf(uri: string): Promise<Size> {
+  return new Promise((resolve, reject) =>
+    Image.getSize(
+      uri,
+      (width, height) => resolve({ width, height }),
+      (e: unknown) => reject(e instanceof Error ? e : new Error('The picture could not be read')),
+    ),
+  );
+}
+
+/** The picture to crop: a remote one through the download cache, a file of ours as it is. */
+export async function loadCropSource(imageUrl: string): Promise<CropSource> {
+  const uri = isRemoteAddress(imageUrl)
+    ? (await GlobalCacheManager.shared.getSingleFile(imageUrl, 'image')).path
+    : imageUrl;
+  const [bytes, pixelSize] = await Promise.all([readImageBytes(uri), pixelSizeOf(uri)]);
+  return { uri, bytes, pixelSize };
+}
