@@ -65,10 +65,10 @@ test('a page of the shared components draws at 375 by 812 with its art loaded', 
 
     // The text keeps its design size whatever the browser's text settings.
     const size = await page
-      .getByText('PasswordLoginRoute')
+      .getByText('密码登录')
       .first()
       .evaluate((el) => getComputedStyle(el).fontSize);
-    assert.equal(size, '16px');
+    assert.equal(size, '17px');
     assert.deepEqual(env.errors, []);
   });
 });

@@ -16,14 +16,18 @@ after(async () => {
  * Opens an address in a returning install (consent given) and waits for a route's page.
  * Signed in as a member unless `signedOut`; a signed-out user first passes the welcome pages.
  */
-async function open(path: string, routeName: string, { signedOut = false } = {}) {
+async function open(
+  path: string,
+  routeName: string,
+  { signedOut = false, testId = `route-${routeName}` } = {},
+) {
   const { context, page } = await env.newContext();
   await seedReturningInstall(context, { token: signedOut ? undefined : MEMBER_TOKEN });
   await page.goto(env.standIn.url + path);
   if (signedOut) {
     await page.getByTestId('welcome-done').click({ timeout: 30000 });
   }
-  await page.getByTestId(`route-${routeName}`).waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 30000 });
   return page;
 }
 
@@ -33,7 +37,7 @@ test('a guarded address opened signed out lands on the one-click sign-in page', 
     assert.equal(await page.getByTestId('route-FreeDesignRoute').count(), 0);
     await page.waitForURL((u) => u.pathname === '/ali-verify-route');
     // Closing the sign-in page leads to the home shell, not to the guarded page.
-    await page.getByTestId('app-leading').click();
+    await page.getByTestId('login-close').click();
     await page.getByTestId('route-OverviewRoute').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('route-FreeDesignRoute').count(), 0);
     assert.equal(new URL(page.url()).pathname, '/');
@@ -81,13 +85,10 @@ test('a sheet leaves the page below visible and closes on a tap outside', async 
 });
 
 test('a dialog route slides up over a dark barrier', async (t) => {
-  const page = await open('/login-route', 'LoginRoute');
+  const page = await open('/login-route', 'LoginRoute', { testId: 'login-page' });
   await withScreenshot(t, page, async () => {
     // Fails unless the card comes to rest at the bottom.
-    await restingBox(
-      page.getByTestId('route-LoginRoute'),
-      (b) => Math.round(b.y + b.height) === 812,
-    );
+    await restingBox(page.getByTestId('login-page'), (b) => Math.round(b.y + b.height) === 812);
     assert.deepEqual(env.errors, []);
   });
 });

@@ -17,7 +17,7 @@ export const appUiHandlers: AppUiHandlers = {
   },
   toast: (text) => Toast.show(text),
   toastError: (error) => Toast.showError(error),
-  showLoading: () => LoadingOverlay.show(),
+  showLoading: (status) => LoadingOverlay.show(status),
   dismissLoading: () => LoadingOverlay.dismiss(),
   confirm: (title, content, cancelText, confirmText) =>
     AppPopup.showDefault(title, content, cancelText, confirmText),

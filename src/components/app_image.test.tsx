@@ -20,6 +20,9 @@ describe('AppImage', () => {
     ['/data/user/0/app/cache/1700000000000.png', 'file'],
     ['file:///data/user/0/app/cache/crop.jpg', 'file'],
     ['', 'file'],
+    ['blob:http://localhost:8081/3f2a', 'file'],
+    ['/data/user/0/app/cache/http_photo.jpg', 'file'],
+    ['HTTPS://CDN.EXAMPLE.COM/A.PNG', 'network'],
   ])('%s is a %s image', (url, kind) => {
     expect(appImageKind(url)).toBe(kind);
   });

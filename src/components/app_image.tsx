@@ -9,10 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AssetGenImage, assetByPath } from '@/gen/assets';
+import { isRemoteAddress } from '@/utils/address';
 import { ShimmerBox } from './shimmer_box';
 import { contain } from './error_boundary';
 
-/** An address ("http..." is remote, "assets/..." a bundled asset, anything else a local file) or an asset. */
+/** An address ("http(s)://" is remote, "assets/..." a bundled asset, anything else a local file) or an asset. */
 export type AppImageSource = string | AssetGenImage;
 
 export type AppImageKind = 'network' | 'asset' | 'file';
@@ -43,7 +44,7 @@ export function appImageCacheKey(url: string): string {
 
 export function appImageKind(url: AppImageSource): AppImageKind {
   if (url instanceof AssetGenImage) return 'asset';
-  if (url.includes('http')) return 'network';
+  if (isRemoteAddress(url)) return 'network';
   if (assetByPath(url)) return 'asset';
   return 'file';
 }

@@ -3,6 +3,7 @@ import { Toast } from '@/components/toast/toast';
 import { Environment } from '@/enviornment/environment';
 import { assetByPath } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
+import { ServiceException } from '@/services/api/service_exception';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { GlobalCacheManager } from '@/services/global_cache_manager';
 import { LoggerService } from '@/services/logger';
@@ -19,6 +20,7 @@ import { OptsManager } from '@/services/opts_manager';
 import { PathProvider } from '@/services/path_provider';
 import { AppReviewManager } from '@/services/review';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
+import { isRemoteAddress } from '@/utils/address';
 import { unawaited } from '@/utils/unawaited';
 
 /** Places that ask for photo access on the "huawei" channel, each with its notice. */
@@ -43,6 +45,22 @@ export const HuaweiStoragePermission = {
 
 export const storagePermissionText = () =>
   tr('请前往设置检查存储权限是否开启', 'Check storage permission in Settings');
+
+/**
+ * Uploads a picture of the creation flows: "file" then "type" = "image", by the upload
+ * client. The stored file's address; a reply that is not a remote address fails.
+ */
+export async function requestUploadFile(file: LocalFile): Promise<string> {
+  const form = new FormData();
+  await mediaPlatform.appendFile(form, 'file', file.path, file.name);
+  form.append('type', 'image');
+  const entity = await ServiceLocator.upload(form, textAddress);
+  const address = entity.data;
+  if (!isRemoteAddress(address)) {
+    throw new ServiceException(null, tr('上传失败，请重试', 'Upload failed, please try again'));
+  }
+  return address!;
+}
 
 /** Pictures: the album, the avatar photo, uploads. */
 export const ImageKit = {

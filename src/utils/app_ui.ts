@@ -11,8 +11,8 @@ export interface AppUiHandlers {
   toast(text: string): void;
   /** The message for a failure (nothing for the silent ones). */
   toastError(error: unknown): void;
-  /** The loading overlay over the whole screen. */
-  showLoading(): void;
+  /** The loading overlay over the whole screen, with an optional status line. */
+  showLoading(status?: string): void;
   dismissLoading(): void;
   /** A confirmation dialog: true confirmed, false cancelled, null dismissed or not shown. */
   confirm(
@@ -49,7 +49,7 @@ export const AppUi: AppUiHandlers = {
   openPhoneVerification: () => handlers.openPhoneVerification(),
   toast: (text) => handlers.toast(text),
   toastError: (error) => handlers.toastError(error),
-  showLoading: () => handlers.showLoading(),
+  showLoading: (status) => handlers.showLoading(status),
   dismissLoading: () => handlers.dismissLoading(),
   confirm: (title, content, cancelText, confirmText) =>
     handlers.confirm(title, content, cancelText, confirmText),

@@ -149,6 +149,15 @@ export function buildRouteTable(homeGuards: readonly AutoRouteGuard[]): readonly
       requiresArgs: true,
       barrierColor: 'rgba(0, 0, 0, 0.8)',
     },
+    // Replace furniture's room example over the blurred page; only its button closes it.
+    {
+      name: 'replace_furniture_hint',
+      presentation: 'popup',
+      meta: {},
+      requiresArgs: true,
+      barrierColor: 'transparent',
+      barrierDismissible: false,
+    },
     // A submitted job's follow-up over the blurred creation page; it closes only itself.
     {
       name: 'creation_working_page',

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { rootRouter } from '@/app/router/app_router';
 import { WelcomeRoute } from '@/app/router/routes';
 import { startupStore } from '@/app/router/startup_state';
+import { bindSignInRefresh } from '@/app/sign_in_refresh';
 import { PrivacyPopup } from '@/components/popup/privacy_popup';
 import { SoftDecoding } from '@/components/players/soft_decoding';
 import { Environment } from '@/enviornment/environment';
@@ -104,6 +105,7 @@ export class AppInitilizer extends VendorInitilizer {
 
   protected async onInit(): Promise<void> {
     await super.onInit();
+    bindSignInRefresh();
     const service = this.deps.userService();
     await service.fetchUserInfo();
     // A profile that could not be read ends start-up here: the splash offers a retry.

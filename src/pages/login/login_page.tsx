@@ -1,7 +1,201 @@
-import React from 'react';
-import { PlaceholderPage } from '@/app/router/placeholder_page';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Urls } from '@/app/flavor/urls';
+import { rootRouter } from '@/app/router/app_router';
+import { PasswordLoginRoute } from '@/app/router/routes';
+import { AppButton } from '@/components/app_button';
+import { AppImage } from '@/components/app_image';
+import { AppNavigationBar, AppNavigationBarAction } from '@/components/app_navigation_bar';
+import { AppText } from '@/components/app_text';
+import { BackgroundWrapper } from '@/components/background_wrapper';
+import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
+import { Toast } from '@/components/toast/toast';
+import { Environment } from '@/enviornment/environment';
+import { Assets } from '@/gen/assets';
+import { tr } from '@/l10n/strings';
+import { userServiceProvider } from '@/providers/global/user_service';
+import { unawaited } from '@/utils/unawaited';
+import { w } from '@/utils/screen_util';
+import { AgreementLink } from './agreement_text';
 
-// Placeholder until the page is built.
-export function LoginPage() {
-  return <PlaceholderPage routeName="LoginRoute" variant="card" />;
+const TEXT = '#031C20';
+const SHAKE_MS = 300;
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface LoginPageProps {
+  /** Offer the one-click button (the carrier page came up before). */
+  showMobile?: boolean;
+  /** Starts the carrier page again. */
+  onOneClick?: () => void;
 }
+
+/** The in-app ways to sign in: one-click again, WeChat, or the password page. */
+export function LoginPage({ showMobile = false, onOneClick }: LoginPageProps) {
+  const insets = useSafeAreaInsets();
+  const [agreed, setAgreed] = useState(false);
+  // Set when the page is set up: WeChat is always offered.
+  const [wechat] = useState(true);
+  const [shake] = useState(() => new Animated.Value(0));
+  const agreedRef = useRef(agreed);
+  useEffect(() => {
+    agreedRef.current = agreed;
+  });
+
+  const startShake = () => {
+    shake.stopAnimation();
+    shake.setValue(0);
+    Animated.timing(shake, {
+      toValue: 1,
+      duration: SHAKE_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    }).start();
+  };
+
+  const onWechat = () => {
+    if (!agreedRef.current) {
+      Toast.show(
+        tr(
+          '请先阅读并同意隐私政策和用户协议',
+          'Please agree to Privacy Policy and User Agreement first',
+        ),
+      );
+      startShake();
+      return;
+    }
+    unawaited(
+      userServiceProvider
+        .read()
+        .wechatLogin()
+        .catch(() => false)
+        .finally(() => rootRouter().popWhileOnStack(['LoginRoute', 'AliVerifyRoute'])),
+    );
+  };
+
+  const translateX = shake.interpolate({
+    inputRange: [0, 0.2, 0.4, 0.6, 0.8, 1],
+    outputRange: [0, -8, 8, -6, 6, 0],
+  });
+
+  return (
+    <BackgroundWrapper testID="login-page">
+      <StatusBar style="dark" />
+      <View style={[styles.column, { paddingTop: w(137) + insets.top + 56 }]}>
+        <AppImage
+          url={Assets.images.profile.logo}
+          width={w(120)}
+          height={w(120) / Assets.images.profile.logo.aspectRatio}
+          fit="contain"
+        />
+        <View style={{ height: w(80) }} />
+        {showMobile ? (
+          <AppButton testID="login-one-click" onPressed={onOneClick} style={styles.mobile}>
+            <AppImage url={Assets.images.profile.phone} width={w(20)} height={w(20)} />
+            <AppText
+              text={tr('手机号一键登录', 'Mobile Login')}
+              fontSize={16}
+              fontWeight="500"
+              color="#FFFFFF"
+              style={styles.label}
+            />
+          </AppButton>
+        ) : null}
+        {wechat ? (
+          <IndicatorTapBuilder
+            onTap={onWechat}
+            builder={(_busy, onTap) => (
+              <AppButton testID="login-wechat" onPressed={onTap} style={styles.wechat}>
+                <AppImage url={Assets.images.profile.wechat} width={w(22)} height={w(22)} />
+                <AppText
+                  text={tr('使用微信登录', 'WeChat Login')}
+                  fontSize={16}
+                  fontWeight="500"
+                  color="#FFFFFF"
+                  style={styles.label}
+                />
+              </AppButton>
+            )}
+          />
+        ) : null}
+        <Animated.View style={[styles.agreement, { transform: [{ translateX }] }]}>
+          <AppButton
+            testID="login-agreement"
+            onPressed={() => setAgreed((v) => !v)}
+            style={styles.agreementRow}
+          >
+            <AppImage
+              testID={agreed ? 'login-agreement-checked' : 'login-agreement-unchecked'}
+              url={agreed ? Assets.images.profile.checked : Assets.images.profile.uncheck}
+              width={w(14)}
+              height={w(14)}
+            />
+            <AppText
+              text={tr('我已阅读并接受', 'I have read and agree')}
+              fontSize={12}
+              color="rgba(3, 28, 32, 0.6)"
+              style={{ marginLeft: w(6) }}
+            >
+              <AgreementLink
+                text={tr('《隐私政策》', '《Privacy Policy》')}
+                url={() => Urls.privacy}
+              />
+              {tr('与', 'and')}
+              <AgreementLink
+                text={tr('《用户协议》', '《User Agreement》')}
+                url={() => Urls.termsOfUse}
+              />
+            </AppText>
+          </AppButton>
+        </Animated.View>
+      </View>
+      <AppNavigationBar
+        style={styles.bar}
+        leading={
+          <AppNavigationBarAction
+            testID="login-close"
+            accessibilityLabel="close"
+            onPressed={() => rootRouter().pop()}
+          >
+            <AppImage url={Assets.images.profile.close} width={w(20)} height={w(20)} />
+          </AppNavigationBarAction>
+        }
+        actions={
+          Environment.isShowShiChang
+            ? []
+            : [
+                <AppButton
+                  key="password"
+                  testID="login-password"
+                  padding={{ left: 16, right: 16 }}
+                  onPressed={() => unawaited(rootRouter().push(PasswordLoginRoute))}
+                >
+                  <AppText text={tr('密码登录', 'Password Login')} fontSize={15} color={TEXT} />
+                </AppButton>,
+              ]
+        }
+      />
+    </BackgroundWrapper>
+  );
+}
+
+const pill = {
+  width: w(315),
+  height: w(50),
+  borderRadius: w(25),
+  flexDirection: 'row' as const,
+  alignItems: 'center' as const,
+  justifyContent: 'center' as const,
+  marginBottom: w(16),
+};
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  mobile: { ...pill, backgroundColor: '#00CBBE' },
+  wechat: { ...pill, backgroundColor: '#07C160' },
+  label: { marginLeft: w(8) },
+  agreement: { marginTop: w(8) },
+  agreementRow: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -2,7 +2,8 @@ import { backOff } from 'exponential-backoff';
 import * as ScreenCapture from 'expo-screen-capture';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { tr } from '@/l10n/strings';
-import { rawJson } from '@/services/api/entity';
+import { Analytics } from '@/services/analytics/analytics';
+import { badReplyMessage, rawJson } from '@/services/api/entity';
 import { User } from '@/services/api/model/user/user';
 import { ServiceException } from '@/services/api/service_exception';
 import { ServiceLocator } from '@/services/api/service_locator';
@@ -72,6 +73,25 @@ export function vipRetryDelayMs(attemptsSoFar: number, random: () => number = Ma
 export interface UserServiceDeps {
   captureGuard: ScreenCaptureGuard;
   random: () => number;
+}
+
+/** A sign-in token the service handed out: a non-empty text. */
+const tokenText = (json: unknown): string => {
+  if (typeof json !== 'string') throw new TypeError('sign-in: expected a token text');
+  return json;
+};
+
+// What a completed sign-in refreshes in other areas (the template feed, the design-type
+// catalogue). Those live above this layer, so the app registers them at start-up.
+const signInRefreshers: (() => void)[] = [];
+
+/** Runs `refresh` after every completed sign-in. Returns its removal. */
+export function onSignInCompleted(refresh: () => void): () => void {
+  signInRefreshers.push(refresh);
+  return () => {
+    const i = signInRefreshers.indexOf(refresh);
+    if (i >= 0) signInRefreshers.splice(i, 1);
+  };
 }
 
 const defaultDeps = (): UserServiceDeps => ({
@@ -218,6 +238,87 @@ export class UserService {
       );
     } catch {
       return false;
+    }
+  }
+
+  // --- sign-in ---------------------------------------------------------------------
+
+  /** Exchanges the one-click SDK's token for a sign-in. */
+  async oneClickLogin(loginToken: string): Promise<boolean> {
+    AppUi.showLoading();
+    try {
+      const entity = await ServiceLocator.jsonPost(tokenText, '/v1/user/click-login-aliyun', {
+        loginToken,
+      });
+      // A 1002/1003 envelope comes back rather than failing: it signs nobody in.
+      if (entity.code !== 0 || !entity.data) return false;
+      await TokenManager.setToken(entity.data);
+      await this._authCompleted();
+      return true;
+    } catch (e) {
+      AppUi.toastError(e);
+      return false;
+    } finally {
+      AppUi.dismissLoading();
+    }
+  }
+
+  /** WeChat sign-in: the authorisation, then its code exchanged for a token. No message. */
+  async wechatLogin(): Promise<boolean> {
+    // Loaded here: start-up carries only WeChat's registration.
+    const { WechatTool } = await import('@/services/vendors/wechat/wechat_tool');
+    const response = await WechatTool.auth();
+    if (!response) return false;
+    AppUi.showLoading(tr('登录中', 'Logging in'));
+    try {
+      const entity = await ServiceLocator.jsonPost(tokenText, '/v1/user/wxlogin', undefined, {
+        code: String(response.code ?? ''),
+      });
+      if (entity.code !== 0 || !entity.data) return false;
+      await TokenManager.setToken(entity.data);
+      await this._authCompleted();
+      return true;
+    } catch (e) {
+      LoggerService.d(e);
+      return false;
+    } finally {
+      AppUi.dismissLoading();
+    }
+  }
+
+  /** Sign-in with a phone number or user name and a password, both as typed. */
+  async passwordLogin(usernameOrPhone: string, password: string): Promise<boolean> {
+    AppUi.showLoading();
+    try {
+      const entity = await ServiceLocator.jsonPost(tokenText, '/v1/user/login', {
+        usernameOrPhone,
+        password,
+      });
+      if (entity.code !== 0) throw new ServiceException(entity.code, entity.msg);
+      if (!entity.data) throw new ServiceException(null, badReplyMessage());
+      await TokenManager.setToken(entity.data);
+      await this._authCompleted();
+      return true;
+    } catch (e) {
+      AppUi.toastError(e);
+      return false;
+    } finally {
+      AppUi.dismissLoading();
+    }
+  }
+
+  /** After every sign-in: the profile, the reports, and the lists that depend on the user. */
+  async _authCompleted(): Promise<void> {
+    await this.fetchUserInfo();
+    // Reported once the new user is stored, so the report names who signed in.
+    unawaited(() => Analytics.register());
+    unawaited(() => Analytics.event('user_sigup'));
+    for (const refresh of [...signInRefreshers]) {
+      try {
+        refresh();
+      } catch (e) {
+        LoggerService.d(e);
+      }
     }
   }
 

@@ -1,7 +1,6 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Linking } from 'react-native';
 import { PathProvider } from '@/services/path_provider';
-import { pickLibraryImages, takeCameraPhoto } from './library_picker';
 import type {
   AlbumAsset,
   AlbumEntry,
@@ -10,6 +9,9 @@ import type {
   LocalFile,
 } from './media_platform_types';
 import { baseName, mimeOfName } from './media_names';
+
+// The system picker's library is loaded when first asked for: start-up doesn't need it.
+const picker = () => import('./library_picker');
 
 const fileUri = (path: string) => (/^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`);
 
@@ -84,6 +86,7 @@ export const mediaPlatform: MediaPlatform = {
     return { path: uri, name: info.filename || baseName(uri) };
   },
   async takePhoto() {
+    const { takeCameraPhoto } = await picker();
     const a = await takeCameraPhoto();
     if (!a?.uri) return undefined;
     return { path: a.uri, name: a.fileName ?? baseName(a.uri), mimeType: a.mimeType };
@@ -102,6 +105,7 @@ export const mediaPlatform: MediaPlatform = {
     return entry.uri || undefined;
   },
   async pickImages(limit: number): Promise<LocalFile[]> {
+    const { pickLibraryImages } = await picker();
     const assets = await pickLibraryImages(limit);
     return assets.map((a) => {
       if (!a.uri) throw new Error('The picked photo has no file');

@@ -1,6 +1,8 @@
-import { pickLibraryImages, takeCameraPhoto } from './library_picker';
 import { mimeOfName } from './media_names';
 import type { AlbumEntry, AlbumPermission, LocalFile, MediaPlatform } from './media_platform_types';
+
+// The system picker's library is loaded when first asked for: start-up doesn't need it.
+const picker = () => import('./library_picker');
 
 async function blobOf(path: string): Promise<Blob> {
   const r = await fetch(path);
@@ -45,6 +47,7 @@ export const mediaPlatform: MediaPlatform = {
   },
   // The file chooser, with "capture" so that phones offer their camera.
   async takePhoto() {
+    const { takeCameraPhoto } = await picker();
     const a = await takeCameraPhoto();
     if (!a?.uri) return undefined;
     return {
@@ -61,6 +64,7 @@ export const mediaPlatform: MediaPlatform = {
     return URL.createObjectURL(new Blob([bytes as BlobPart], type ? { type } : undefined));
   },
   async pickImages(limit: number): Promise<LocalFile[]> {
+    const { pickLibraryImages } = await picker();
     const assets = await pickLibraryImages(limit);
     return assets.map((a) => ({
       path: a.uri,

@@ -8,6 +8,7 @@ import {
   SCENES,
   tintOf,
   type DetailsFixture,
+  type SceneFixture,
   type StyleFixture,
 } from './creation_catalogue';
 import { mediaStore } from './media';
@@ -68,6 +69,10 @@ export const creationStore = {
   results: new Map<string, StoredFile>(),
   /** Templates whose upload guidance the user turned off. */
   skippedGuides: new Set<number>(),
+  /** Scenes a test puts in place of a design type's own ([] for none). */
+  scenes: new Map<number, SceneFixture[]>(),
+  /** Details a test puts in place of a template's own (no styles, a style of category 0...). */
+  details: new Map<number, DetailsFixture>(),
   /** Data the next create replies carry instead of a new id (a text, null...), in order. */
   createReplies: [] as unknown[],
   /** The same for "/img2video/create". */
@@ -107,6 +112,8 @@ export const creationStore = {
     this.queued = { image: [], video: [] };
     this.results.clear();
     this.skippedGuides.clear();
+    this.scenes.clear();
+    this.details.clear();
     this.createReplies = [];
     this.videoCreateReplies = [];
   },
@@ -361,7 +368,7 @@ export function registerCreation(r: Registrar): void {
   if (!mediaStore.resolvers.includes(videoFileOf)) mediaStore.resolvers.push(videoFileOf);
   r.get('/home/getListByDesignType', (req) => {
     const type = Number(req.query.designType);
-    const scenes = SCENES[type];
+    const scenes = creationStore.scenes.get(type) ?? SCENES[type];
     if (!scenes)
       return fail(StandInCodes.badRequest, `不支持的 designType: ${req.query.designType}`);
     return ok(
@@ -378,7 +385,7 @@ export function registerCreation(r: Registrar): void {
     if (!Number.isInteger(id) || req.query.templateId === undefined) {
       return fail(StandInCodes.badRequest, 'templateId 无效');
     }
-    return ok(detailsJson(req, id, detailsOf(id)));
+    return ok(detailsJson(req, id, creationStore.details.get(id) ?? detailsOf(id)));
   });
 
   r.post('/record/create', (req) => {

@@ -8,10 +8,11 @@ function header(req: StandInRequest, name: string): string | undefined {
 }
 
 /** The profile, the capture switch, the profile update and account deletion. */
-export function registerUsers(r: Registrar): void {
+export function registerUsers(
+  r: Registrar,
   // Per stand-in: a test's edits and deletions don't reach another stand-in.
-  const users = standInUsers();
-
+  users: Record<string, StandInUser> = standInUsers(),
+): void {
   const who = (req: StandInRequest): StandInUser | undefined => {
     const token = header(req, 'authorization');
     return token ? users[token] : undefined;

@@ -1,4 +1,21 @@
-// Minimal form until the WeChat layer lands: registers nothing, and WeChat counts as not installed.
+import { Flavor } from '@/app/flavor';
+import { WechatBridge } from './wechat_bridge';
+import type { WechatAuthResponse, WechatSdk } from './wechat_sdk';
+
+let sdk: WechatSdk | undefined;
+
+/** The one WeChat SDK handle, created on first use. */
+export function wechatSdk(): WechatSdk {
+  return (sdk ??= new WechatBridge());
+}
+
+/** Test helper: the SDK every WeChat call uses from now on (none: the real one). */
+export function setWechatSdkForTest(value: WechatSdk | undefined): void {
+  sdk = value;
+}
+
+// Start-up registers the app here; sign-in and payment live in modules of their own,
+// loaded when first used, so start-up carries only this.
 export class WechatTool {
   private static _instance: WechatTool | undefined;
 
@@ -9,5 +26,17 @@ export class WechatTool {
     return (WechatTool._instance ??= new WechatTool());
   }
 
-  async init(): Promise<void> {}
+  /** Registers the app with WeChat, then notes whether WeChat is installed. */
+  async init(): Promise<void> {
+    const s = wechatSdk();
+    const { appId, universalLink } = Flavor.global.wechat;
+    await s.register(appId, universalLink);
+    this.installed = await s.isInstalled();
+  }
+
+  /** WeChat sign-in: the granted authorisation, or none (not installed, refused, silent). */
+  static async auth(): Promise<WechatAuthResponse | null> {
+    const { wechatAuth } = await import('./wechat_auth');
+    return wechatAuth(wechatSdk());
+  }
 }

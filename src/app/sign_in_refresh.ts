@@ -1,0 +1,16 @@
+import { getDesignDataProvider } from '@/pages/creator/design_data_provider';
+import { overviewTemplateListProvider } from '@/pages/overview/overview_template';
+import { onSignInCompleted } from '@/providers/global/user_service';
+import { unawaited } from '@/utils/unawaited';
+
+let bound = false;
+
+/** After every sign-in: the template feed reloads and the design types are fetched again. */
+export function bindSignInRefresh(): void {
+  if (bound) return;
+  bound = true;
+  onSignInCompleted(() => {
+    unawaited(() => overviewTemplateListProvider.reload());
+    unawaited(() => getDesignDataProvider.invalidate());
+  });
+}

@@ -1,0 +1,83 @@
+import { AppPopup } from '@/components/popup/app_popup';
+import { Toast } from '@/components/toast/toast';
+import { tr } from '@/l10n/strings';
+import { checkOnline, isNetworkErrorPageShown } from '@/pages/network_error/connectivity';
+import { JsonArrayUtils } from '@/services/api/json_array_utils';
+import { ServiceLocator } from '@/services/api/service_locator';
+import {
+  TemplateDetailsModel,
+  TemplateItemModel,
+} from '@/services/api/model/creation/template_models';
+import { mediaPlatform } from '@/services/media/media_platform';
+import { unawaited } from '@/utils/unawaited';
+
+// Requests the partial edit and replace furniture flows share.
+
+/** GET "/home/getListByDesignType": the scenes of a design type; none gives []. */
+export async function requestSceneList(designType: number): Promise<TemplateItemModel[]> {
+  const entity = await ServiceLocator.jsonGet(
+    (json) => (json == null ? [] : JsonArrayUtils.fromJsonArray(json, TemplateItemModel.fromJson)),
+    '/home/getListByDesignType',
+    { designType },
+  );
+  return entity.data ?? [];
+}
+
+/**
+ * The details of the design type's first scene; none when the reply carries none. An empty
+ * scene list asks for nothing: there is no template to ask about.
+ */
+export async function requestFirstSceneDetails(
+  scenes: readonly TemplateItemModel[],
+): Promise<TemplateDetailsModel | undefined> {
+  const first = scenes[0];
+  if (first?.templateId === undefined) throw new NoScenesException();
+  const entity = await ServiceLocator.jsonGet(
+    (json) => (json == null ? undefined : TemplateDetailsModel.fromJson(json)),
+    '/home/getStyleTemplatesAndExampleDiagrams',
+    { templateId: first.templateId },
+  );
+  return entity.data ?? undefined;
+}
+
+/** The design type has no scene (or its first has no template id). */
+export class NoScenesException extends Error {
+  constructor() {
+    super('No scene to load');
+    this.name = 'NoScenesException';
+  }
+}
+
+/** POST "/record/create" with the body as given (its keys in order); the new record's id. */
+export async function requestCreateRecord(body: Record<string, unknown>): Promise<number> {
+  const entity = await ServiceLocator.jsonPost(
+    (json) => (typeof json === 'number' ? json : 0),
+    '/record/create',
+    body,
+  );
+  return entity.data ?? 0;
+}
+
+/** Tells the user when the device is offline (unless the no-network page shows); false then. */
+export async function checkNetwork(): Promise<boolean> {
+  if (await checkOnline()) return true;
+  if (!isNetworkErrorPageShown()) Toast.show(tr('网络连接失败', 'Network Failed'));
+  return false;
+}
+
+/** Photo access was refused: the popup whose confirm opens the app's settings. */
+export async function showPhotoPermissionPopup(message: string): Promise<void> {
+  const confirmed = await AppPopup.showDefault(
+    '开启照片权限',
+    message,
+    undefined,
+    tr('确认', 'Confirm'),
+  );
+  if (confirmed === true) unawaited(mediaPlatform.openAppSettings());
+}
+
+/** Asks for the photo library; true when granted in full or in part. */
+export async function photoAccessGranted(): Promise<boolean> {
+  const permission = await mediaPlatform.requestAlbumPermission();
+  return permission === 'granted' || permission === 'limited';
+}
