@@ -2,9 +2,19 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 import { creationStore } from '../tools/api-stand-in/routes/creation';
+import { mediaStore } from '../tools/api-stand-in/routes/media';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { openRoute, shot, startApp, withScreenshot, type AppEnv } from './harness';
+import {
+  openRoute,
+  restingBox,
+  routeResult,
+  shot,
+  startApp,
+  withScreenshot,
+  type AppEnv,
+} from './harness';
 import { seedReturningInstall } from './startup_seed';
 
 let env: AppEnv;
@@ -89,6 +99,90 @@ test('a finished result becomes a video that plays and saves', async (t) => {
     const saved = await download;
     assert.match(saved.suggestedFilename(), /\.webm$/);
     await page.getByText('保存成功').waitFor({ state: 'visible', timeout: 10000 });
+    assert.deepEqual(
+      env.errors.filter((e) => !e.includes('favicon')),
+      [],
+    );
+  });
+});
+
+test('a floor plan cropped under its guidance: the upload has the cut size', async (t) => {
+  const page = await signedIn(MEMBER_TOKEN);
+  await withScreenshot(t, page, async () => {
+    const art = (n: string) => `${env.standIn.url}/web/creation/art/${n}`;
+    const n = await openRoute(
+      page,
+      'CropRoute',
+      {
+        imageUrl: art('plan_card.jpg'),
+        title: '请裁剪出完整的户型图',
+        headTitle: '裁剪户型图',
+        resizeConfig: {
+          firstText: '户型图上传须知',
+          sampleList: [1, 2, 3, 4].map((i) => ({
+            imageUrl: art(`plan_sample_${i}.jpg`),
+            text: `示例${i}`,
+          })),
+          postText: '请勿上传与户型无关的图片',
+        },
+      },
+      { models: { resizeConfig: 'ResizeConfigModel' } },
+    );
+    await page.getByTestId('upload-legal').waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid^="upload-legal-sample-"] img')).every(
+          (i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0,
+        ),
+      undefined,
+      { timeout: 15000 },
+    );
+    await shot(page, 'crop-guidance');
+    await page.getByTestId('upload-legal-go').click();
+    await page.getByTestId('upload-legal').waitFor({ state: 'detached', timeout: 10000 });
+
+    const picture = page.getByTestId('crop-picture');
+    await picture.waitFor({ state: 'visible', timeout: 30000 });
+    const shown = await restingBox(picture);
+    const start = await restingBox(page.getByTestId('crop-rect'));
+    assert.ok(
+      Math.abs(start.x - (shown.x + 24)) < 1 && Math.abs(start.width - (shown.width - 48)) < 1,
+    );
+
+    // The bottom-right corner dragged up and left by mouse.
+    const corner = (await page.getByTestId('crop-handle-br').boundingBox())!;
+    await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(corner.x - 60, corner.y - 40, { steps: 8 });
+    await page.mouse.up();
+    const cut = await restingBox(page.getByTestId('crop-rect'));
+    assert.ok(Math.abs(cut.width - (start.width - 60 - corner.width / 2)) < 2, JSON.stringify(cut));
+    await shot(page, 'crop-dragged');
+
+    mediaStore.clear();
+    await page.getByTestId('crop-confirm').click();
+    await page.waitForFunction(
+      (i) => {
+        const r = (
+          globalThis as unknown as { __e2e: { results: Record<number, { settled: boolean }> } }
+        ).__e2e.results[i];
+        return r?.settled === true;
+      },
+      n,
+      { timeout: 20000 },
+    );
+    const { value } = await routeResult(page, n);
+    const upload = mediaStore.last!;
+    assert.equal(value, `${env.standIn.url}/web/files/${upload.id}.jpg`);
+    assert.match(upload.filename ?? '', /^\d{13}\.jpg$/);
+    const meta = await sharp(upload.bytes).metadata();
+    const scale = 686 / shown.width;
+    assert.ok(Math.abs(meta.width! - Math.trunc(cut.width * scale)) <= 2, `width ${meta.width}`);
+    assert.ok(
+      Math.abs(meta.height! - Math.trunc(cut.height * scale)) <= 2,
+      `height ${meta.height}`,
+    );
+    assert.equal(meta.format, 'jpeg');
     assert.deepEqual(
       env.errors.filter((e) => !e.includes('favicon')),
       [],

@@ -166,6 +166,7 @@ describe('CropPage', () => {
   it.each([
     ['with guidance', new ResizeConfigModel({ firstText: '须知' }), 1],
     ['without guidance', undefined, 0],
+    ['with the empty guidance', ResizeConfigModel.empty, 0],
   ])('%s: the sheet after the first layout', async (_n, resizeConfig, times) => {
     await open({ resizeConfig });
     await act(async () => {

@@ -11,6 +11,7 @@ import { AppText } from '@/components/app_text';
 import { SafeBoundary } from '@/components/error_boundary';
 import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Toast } from '@/components/toast/toast';
+import { ResizeConfigModel } from '@/services/api/model/creation/template_models';
 import { ImageKit } from '@/services/image_kit';
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
@@ -115,13 +116,16 @@ export function CropPage({ imageUrl, title, headTitle, resizeConfig }: CropRoute
 
   return (
     // The web build has no app-wide gesture root: the cropper brings its own.
-    <GestureHandlerRootView style={styles.page} testID="route-CropRoute">
+    <GestureHandlerRootView style={styles.page}>
       <AfterLayout
         onAfterLayout={() => {
-          if (resizeConfig && shown.current) unawaited(UploadLegalPopup.showIfNeed(resizeConfig));
+          // The empty guidance is the marker of cleared guidance: nothing to show.
+          if (resizeConfig && !resizeConfig.equals(ResizeConfigModel.empty) && shown.current) {
+            unawaited(UploadLegalPopup.showIfNeed(resizeConfig));
+          }
         }}
       >
-        <View style={styles.page}>
+        <View style={styles.page} testID="route-CropRoute">
           <AppNavigationBar
             systemBarStyle="light"
             leading={<AppLeading color="#FFFFFF" start={w(8)} />}

@@ -1,18 +1,14 @@
-import { Image } from 'react-native';
+import { Image } from 'expo-image';
 import { GlobalCacheManager } from '@/services/global_cache_manager';
 import { isRemoteAddress } from '@/utils/address';
 import { readImageBytes } from '../marking/image_bytes';
 import type { Size } from './crop_geometry';
 import type { CropSource } from './crop_controller';
 
-function pixelSizeOf(uri: string): Promise<Size> {
-  return new Promise((resolve, reject) =>
-    Image.getSize(
-      uri,
-      (width, height) => resolve({ width, height }),
-      (e: unknown) => reject(e instanceof Error ? e : new Error('The picture could not be read')),
-    ),
-  );
+async function pixelSizeOf(uri: string): Promise<Size> {
+  const image = await Image.loadAsync({ uri });
+  if (!(image.width > 0 && image.height > 0)) throw new Error('The picture could not be read');
+  return { width: image.width, height: image.height };
 }
 
 /** The picture to crop: a remote one through the download cache, a file of ours as it is. */

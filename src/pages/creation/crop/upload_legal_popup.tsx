@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: w(14), marginHorizontal: w(30) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   cell: { width: '48.5%', marginBottom: w(10) },
-  sample: { width: '100%', aspectRatio: 1.5, borderRadius: w(8), overflow: 'hidden' },
+  sample: { width: '100%', aspectRatio: 2, borderRadius: w(8), overflow: 'hidden' },
   caption: { flexDirection: 'row', alignItems: 'center', marginTop: w(6) },
   captionText: { marginLeft: w(4), flexShrink: 1 },
   notice: {
