@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { restingBox, shot, startApp, withScreenshot, type AppEnv } from './harness';
+import { restingBox, shot, startApp, withScreenshot, type AppEnv, passWelcome } from './harness';
 import { seedReturningInstall } from './startup_seed';
 
 let env: AppEnv;
@@ -25,7 +25,7 @@ async function open(
   await seedReturningInstall(context, { token: signedOut ? undefined : MEMBER_TOKEN });
   await page.goto(env.standIn.url + path);
   if (signedOut) {
-    await page.getByTestId('welcome-done').click({ timeout: 30000 });
+    await passWelcome(page);
   }
   await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 30000 });
   return page;
@@ -70,14 +70,15 @@ test('an unguarded address opens its page at 375 by 812; its back button leads h
 test('a sheet leaves the page below visible and closes on a tap outside', async (t) => {
   const page = await open('/creator-route', 'CreatorRoute');
   await withScreenshot(t, page, async () => {
-    assert.equal(await page.getByText('OverviewRoute').isVisible(), true);
+    assert.equal(await page.getByTestId('route-OverviewRoute').isVisible(), true);
     // The sheet has slid up to the bottom edge before the tap above it.
     await restingBox(
       page.getByTestId('route-CreatorRoute'),
       (b) => Math.round(b.y + b.height) === 812,
     );
     await shot(page, 'sheet over the home shell');
-    await page.mouse.click(187, 100);
+    // The area above the tiles.
+    await page.mouse.click(187, 20);
     await page.getByTestId('route-CreatorRoute').waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(env.errors, []);
