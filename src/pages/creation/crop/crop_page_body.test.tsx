@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ResizeConfigModel } from '@/services/api/model/creation/template_models';
-import type { CropResult } from './crop/crop_controller';
-import { CropPage } from './crop_page';
+import type { CropResult } from './crop_controller';
+import { CropPageBody as CropPage } from './crop_page_body';
 
 const mockRouter = { popPage: jest.fn((_rid?: string, _result?: unknown) => true) };
 jest.mock('@/app/router/app_router', () => ({ rootRouter: () => mockRouter }));
@@ -34,16 +34,16 @@ const mockSource = {
     pixelSize: { width: 900, height: 600 },
   })),
 };
-jest.mock('./crop/crop_source', () => ({ loadCropSource: (u: string) => mockSource.load(u) }));
+jest.mock('./crop_source', () => ({ loadCropSource: (u: string) => mockSource.load(u) }));
 
 const mockGuide = { showIfNeed: jest.fn(async (_c: unknown) => false) };
-jest.mock('./crop/upload_legal_popup', () => ({
+jest.mock('./upload_legal_popup', () => ({
   UploadLegalPopup: { showIfNeed: (c: unknown) => mockGuide.showIfNeed(c) },
 }));
 
 // The cropper stands in as a view; the test answers its crops.
 const mockCropper = { onCropped: (_r: CropResult) => {}, crops: 0 };
-jest.mock('./crop/image_cropper', () => {
+jest.mock('./image_cropper', () => {
   const R = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
