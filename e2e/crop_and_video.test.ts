@@ -1,5 +1,6 @@
 // The video made from a finished result; the floor-plan crop under its upload guidance.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
@@ -7,6 +8,7 @@ import { creationStore } from '../tools/api-stand-in/routes/creation';
 import { mediaStore } from '../tools/api-stand-in/routes/media';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
 import {
+  ROOT,
   openRoute,
   restingBox,
   routeResult,
@@ -16,6 +18,8 @@ import {
   type AppEnv,
 } from './harness';
 import { seedReturningInstall } from './startup_seed';
+
+const PLAN_PHOTO = path.join(ROOT, 'tools/api-stand-in/art/files/plan_card.jpg');
 
 let env: AppEnv;
 before(async () => {
@@ -183,6 +187,75 @@ test('a floor plan cropped under its guidance: the upload has the cut size', asy
       `height ${meta.height}`,
     );
     assert.equal(meta.format, 'jpeg');
+    assert.deepEqual(
+      env.errors.filter((e) => !e.includes('favicon')),
+      [],
+    );
+  });
+});
+
+test('free design on the floor-plan scene: the photo cropped under its guidance', async (t) => {
+  const { context, page } = await env.newContext();
+  await seedReturningInstall(context, { token: MEMBER_TOKEN });
+  await page.goto(env.standIn.url + '/');
+  await page.getByTestId('route-OverviewRoute').waitFor({ state: 'visible', timeout: 30000 });
+  await withScreenshot(t, page, async () => {
+    await openRoute(page, 'FreeDesignRoute', { designType: 1, title: '自由设计' });
+    // The fifth scene is the floor plan, whose details carry the crop guidance.
+    await page.getByTestId('scene-4').click({ timeout: 30000 });
+    await page.getByText('下一步').click();
+    await page.getByTestId('free-design-step2').waitFor({ timeout: 15000 });
+    await page.getByText('点击上传').click();
+    await page.getByTestId('image-picker-grid').waitFor({ timeout: 15000 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('camera_button').click();
+    await (await chooser).setFiles(PLAN_PHOTO);
+
+    await page.getByTestId('upload-legal').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByText('户型图上传须知').waitFor();
+    await page.getByTestId('crop-picture').waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForTimeout(500);
+    await shot(page, 'free-design-crop-guidance');
+    env.standIn.requests.length = 0;
+    await page.getByTestId('upload-legal-tick').click();
+    await page.getByTestId('upload-legal-go').click();
+    await page.getByTestId('upload-legal').waitFor({ state: 'detached', timeout: 10000 });
+    const skip = env.standIn.requests.find((r) => r.path === '/guide/resize/skip');
+    assert.equal(skip?.bodyText, '{"templateId":105,"skipped":true}');
+
+    const shown = await restingBox(page.getByTestId('crop-picture'));
+    const corner = (await page.getByTestId('crop-handle-tl').boundingBox())!;
+    await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(corner.x + corner.width / 2 + 50, corner.y + corner.height / 2 + 30, {
+      steps: 8,
+    });
+    await page.mouse.up();
+    const cut = await restingBox(page.getByTestId('crop-rect'));
+    mediaStore.clear();
+    await page.getByTestId('crop-confirm').click();
+    await page.getByTestId('crop-page').waitFor({ state: 'detached', timeout: 20000 });
+    const upload = mediaStore.last!;
+    const meta = await sharp(upload.bytes).metadata();
+    const scale = 686 / shown.width;
+    assert.ok(Math.abs(meta.width! - Math.trunc(cut.width * scale)) <= 2, `width ${meta.width}`);
+    assert.ok(
+      Math.abs(meta.height! - Math.trunc(cut.height * scale)) <= 2,
+      `height ${meta.height}`,
+    );
+
+    // Back on free design, the trimmed photo is the card's.
+    const cutUrl = `${env.standIn.url}/web/files/${upload.id}.jpg`;
+    await page.waitForFunction(
+      (url) => {
+        const img = document.querySelector('[data-testid="select-image-preview-photo"] img');
+        return img instanceof HTMLImageElement && img.src === url && img.complete;
+      },
+      cutUrl,
+      { timeout: 15000 },
+    );
+    await page.waitForTimeout(400);
+    await shot(page, 'free-design-trimmed-photo');
     assert.deepEqual(
       env.errors.filter((e) => !e.includes('favicon')),
       [],

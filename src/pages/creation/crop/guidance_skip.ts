@@ -2,6 +2,7 @@ import { ResizeConfigModel } from '@/services/api/model/creation/template_models
 import type { TemplateDetailsModel } from '@/services/api/model/creation/template_models';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { unawaited } from '@/utils/unawaited';
+import { freeDesignProvider } from '../free_design_provider';
 
 /** The free-design details the guidance reads and clears. */
 export interface FreeDesignDetailsAccess {
@@ -22,12 +23,10 @@ export class NoFreeDesignDetailsError extends Error {
   }
 }
 
-let access: FreeDesignDetailsAccess | undefined;
-
-/** The free-design flow registers where its details live. */
-export function registerFreeDesignDetails(a: FreeDesignDetailsAccess | undefined): void {
-  access = a;
-}
+const freeDesignDetails: FreeDesignDetailsAccess = {
+  details: () => freeDesignProvider.read().state.templateDetailsModel,
+  update: (d) => freeDesignProvider.read().updateTemplateDetailsModel(d),
+};
 
 function readObject(json: unknown): Record<string, unknown> | undefined {
   return json != null && typeof json === 'object' && !Array.isArray(json)
@@ -39,9 +38,9 @@ function readObject(json: unknown): Record<string, unknown> | undefined {
  * "Don't remind me": clears the guidance (and so the photo) from the free-design details and
  * tells the service, without waiting; the service's answer changes nothing here.
  */
-export function skipResizeGuidance(details: FreeDesignDetailsAccess | undefined = access): void {
-  const current = details?.details();
-  if (!details || !current) throw new NoFreeDesignDetailsError();
+export function skipResizeGuidance(details: FreeDesignDetailsAccess = freeDesignDetails): void {
+  const current = details.details();
+  if (!current) throw new NoFreeDesignDetailsError();
   const templateId = current.templateId ?? null;
   details.update(current.copyWith({ resizeConfig: ResizeConfigModel.empty }));
   unawaited(

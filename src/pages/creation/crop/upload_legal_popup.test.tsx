@@ -5,7 +5,7 @@ import {
   ResizeConfigModel,
   TemplateDetailsModel,
 } from '@/services/api/model/creation/template_models';
-import { registerFreeDesignDetails } from './guidance_skip';
+import { freeDesignProvider } from '../free_design_provider';
 import { UploadLegalPopup } from './upload_legal_popup';
 
 const mockRouter = {
@@ -39,14 +39,8 @@ const guide = new ResizeConfigModel({
   ),
 });
 
-// The free-design details as the flow keeps them.
-let details: TemplateDetailsModel | undefined;
-const store = {
-  details: () => details,
-  update: (d: TemplateDetailsModel) => {
-    details = d;
-  },
-};
+/** The free-design details as the flow keeps them. */
+const details = () => freeDesignProvider.read().state.templateDetailsModel;
 
 function show(config = guide) {
   render(<UploadLegalPopup resizeConfig={config} />);
@@ -56,14 +50,14 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockPosts.length = 0;
   mockPost.reply = () => Promise.resolve({});
-  details = new TemplateDetailsModel({
-    templateId: 105,
-    userUploadImageUrl: 'https://cdn.test/plan.jpg',
-    resizeConfig: guide,
-  });
-  registerFreeDesignDetails(store);
+  freeDesignProvider.resetForTest().updateTemplateDetailsModel(
+    new TemplateDetailsModel({
+      templateId: 105,
+      userUploadImageUrl: 'https://cdn.test/plan.jpg',
+      resizeConfig: guide,
+    }),
+  );
 });
-afterAll(() => registerFreeDesignDetails(undefined));
 
 describe('UploadLegalPopup', () => {
   it('shows the examples, the first two marked correct and the rest wrong', () => {
@@ -109,9 +103,9 @@ describe('UploadLegalPopup', () => {
       ['templateId', 105],
       ['skipped', true],
     ]);
-    expect(details!.resizeConfig).toBeUndefined();
-    expect(details!.userUploadImageUrl).toBeUndefined();
-    expect(details!.templateId).toBe(105);
+    expect(details()!.resizeConfig).toBeUndefined();
+    expect(details()!.userUploadImageUrl).toBeUndefined();
+    expect(details()!.templateId).toBe(105);
     expect(mockRouter.popPage).toHaveBeenCalledTimes(1);
   });
 
@@ -120,12 +114,12 @@ describe('UploadLegalPopup', () => {
     ['ticked twice, "去裁剪"', 'upload-legal-go', 2],
     ['ticked, the close button', 'upload-legal-close', 1],
   ])('%s: nothing sent, the guidance kept, closed', async (_n, button, ticks) => {
-    const before = details;
+    const before = details();
     show();
     for (let i = 0; i < ticks; i++) fireEvent.press(screen.getByTestId('upload-legal-tick'));
     await act(async () => fireEvent.press(screen.getByTestId(button)));
     expect(mockPosts).toEqual([]);
-    expect(details).toBe(before);
+    expect(details()).toBe(before);
     expect(mockRouter.popPage).toHaveBeenCalledTimes(1);
   });
 
@@ -134,13 +128,13 @@ describe('UploadLegalPopup', () => {
     show();
     fireEvent.press(screen.getByTestId('upload-legal-tick'));
     await act(async () => fireEvent.press(screen.getByTestId('upload-legal-go')));
-    expect(details!.resizeConfig).toBeUndefined();
+    expect(details()!.resizeConfig).toBeUndefined();
     expect(mockToast.showError).not.toHaveBeenCalled();
     expect(mockRouter.popPage).toHaveBeenCalledTimes(1);
   });
 
   it('ticked without free-design details: the error, the sheet stays', async () => {
-    details = undefined;
+    freeDesignProvider.resetForTest();
     show();
     fireEvent.press(screen.getByTestId('upload-legal-tick'));
     await act(async () => fireEvent.press(screen.getByTestId('upload-legal-go')));
