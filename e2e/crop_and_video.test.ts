@@ -205,7 +205,8 @@ test('free design on the floor-plan scene: the photo cropped under its guidance'
     await page.getByTestId('scene-4').click({ timeout: 30000 });
     await page.getByText('下一步').click();
     await page.getByTestId('free-design-step2').waitFor({ timeout: 15000 });
-    await page.getByText('点击上传').click();
+    // The floor-plan scene asks for its photo on its own card.
+    await page.getByText('选择户型图照片').click();
     await page.getByTestId('image-picker-grid').waitFor({ timeout: 15000 });
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('camera_button').click();
