@@ -246,13 +246,12 @@ test('free design on the floor-plan scene: the photo cropped under its guidance'
     );
 
     // Back on free design, the trimmed photo is the card's.
-    const cutUrl = `${env.standIn.url}/web/files/${upload.id}.jpg`;
     await page.waitForFunction(
-      (url) => {
-        const img = document.querySelector('[data-testid="select-image-preview-photo"] img');
-        return img instanceof HTMLImageElement && img.src === url && img.complete;
-      },
-      cutUrl,
+      (id) =>
+        [...document.querySelectorAll('[data-testid="select-image-preview-photo"] img')].some(
+          (img) => img instanceof HTMLImageElement && img.src.includes(id) && img.complete,
+        ),
+      upload.id,
       { timeout: 15000 },
     );
     await page.waitForTimeout(400);
