@@ -342,6 +342,17 @@ describe('a video job', () => {
     expect((await videoPoll(second)).data).not.toHaveProperty('aspectRatio');
   });
 
+  it('answers scripted create data instead of an id, for that kind only', async () => {
+    const design = creationStore.addRecord({ status: 1, inputImages: [await upload()] });
+    const body = { designRecordId: design, prompt: 'p', imageUrl: await upload() };
+    await control('POST', 'creation/create-reply', { data: 'x', kind: 'video' });
+    expect((await ServiceLocator.jsonPost(rawJson, '/img2video/create', body)).data).toBe('x');
+    expect(typeof (await ServiceLocator.jsonPost(rawJson, '/img2video/create', body)).data).toBe(
+      'number',
+    );
+    expect(creationStore.createReplies).toEqual([]);
+  });
+
   it('refuses a design record that is not finished', async () => {
     creationStore.scriptNext({ polls: 5 });
     const id = (await create(freeBody(await upload()))) as number;

@@ -152,6 +152,13 @@ export function buildRouteTable(homeGuards: readonly AutoRouteGuard[]): readonly
       barrierColor: 'rgba(0, 0, 0, 0.8)',
     },
     {
+      name: 'upload_legal_popup',
+      presentation: 'modalSheet',
+      meta: {},
+      requiresArgs: true,
+      barrierColor: 'rgba(0, 0, 0, 0.8)',
+    },
+    {
       name: 'pickcad_popup',
       presentation: 'modalSheet',
       meta: {},

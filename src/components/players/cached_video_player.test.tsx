@@ -141,6 +141,24 @@ afterEach(() => {
 });
 
 describe('CachedVideoPlayer', () => {
+  it.each([
+    ['its page is shown, plays', undefined, ['play', 'play']],
+    ['another page covers its page, waits', false, ['play']],
+  ])(
+    'a player whose first play did nothing (the web one), once ready, when %s: calls %j',
+    (_n, focused, calls) => {
+      const { navigation } = fakeNavigation();
+      show(VIDEO, focused === undefined ? undefined : { ...navigation, isFocused: () => focused });
+      const p = last();
+      // The web player has no video element at setup: that play did nothing.
+      p.playing = false;
+      p.ready();
+      expect(p.calls).toEqual(calls);
+      p.ready();
+      expect(p.calls).toEqual(calls);
+    },
+  );
+
   it('loops and starts by itself, with its cover and its own aspect ratio until the video is ready', () => {
     show();
     const p = last();
@@ -156,12 +174,12 @@ describe('CachedVideoPlayer', () => {
     expect(screen.getByTestId('video-total').props.children).toContain(' / 00:08');
   });
 
-  it.each<[string, boolean, [number, number], [number, number]]>([
+  it.each<[string, boolean, [number, number], [number | string, number | string]]>([
     [
       'both sides bounded: exactly the box, the video cropped to cover it',
       true,
       [300, 300],
-      [300, 300],
+      ['100%', '100%'],
     ],
     ['only the width bounded: the height from the video', true, [320, 0], [320, 180]],
     ['only the height bounded: the width from the video', true, [0, 180], [320, 180]],
@@ -173,7 +191,7 @@ describe('CachedVideoPlayer', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: spaceW, height: spaceH } },
     });
     const box = StyleSheet.flatten(screen.getByTestId('video-box').props.style);
-    expect([box.width, box.height]).toEqual([w, expect.closeTo(h)]);
+    expect([box.width, box.height]).toEqual([w, typeof h === 'number' ? expect.closeTo(h) : h]);
     expect(box.overflow).toBe('hidden');
     expect(screen.getByTestId('video-surface')).toBeTruthy();
   });

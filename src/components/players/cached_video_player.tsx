@@ -130,6 +130,15 @@ function CachedVideoBody({
     };
   }, [navigation, player]);
 
+  // The web player ignores a play asked for before its video element exists: start once
+  // ready, unless another page covers this one by then.
+  const started = useRef(false);
+  useEffect(() => {
+    if (status !== 'ready' || started.current) return;
+    started.current = true;
+    if (!player.playing && (navigation?.isFocused?.() ?? true)) player.play();
+  }, [status, player, navigation]);
+
   // Leaving the foreground pauses without remembering; a tap resumes.
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
@@ -157,6 +166,8 @@ function CachedVideoBody({
   const aspect = videoAspect ?? aspectRatio;
   // Until the space is measured: the parent's width, the height from the aspect ratio.
   const box = boxOf(space, aspect);
+  // Both sides given: fill them by layout, not by a measure that a transform can skew.
+  const filled = space != null && space.width > 0 && space.height > 0;
 
   return (
     <View
@@ -169,12 +180,19 @@ function CachedVideoBody({
         );
       }}
     >
-      <View style={[box ?? { width: '100%', aspectRatio: aspect }, styles.clip]} testID="video-box">
+      <View
+        style={[
+          filled ? styles.filled : (box ?? { width: '100%', aspectRatio: aspect }),
+          styles.clip,
+        ]}
+        testID="video-box"
+      >
         <VideoView
           player={player}
           nativeControls={false}
           contentFit="cover"
-          style={StyleSheet.absoluteFill}
+          // A <video> given only its insets keeps its own size: the web needs the full size.
+          style={[StyleSheet.absoluteFill, styles.filled]}
           testID="video-surface"
         />
         {status !== 'ready' ? (
@@ -230,6 +248,7 @@ const styles = StyleSheet.create({
   // As large as the parent allows; an open side resolves to the content's size.
   space: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
+  filled: { width: '100%', height: '100%' },
   error: {
     alignItems: 'center',
     justifyContent: 'center',

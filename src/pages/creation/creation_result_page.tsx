@@ -22,12 +22,11 @@ import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { Analytics } from '@/services/analytics/analytics';
 import { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
-import { TemplateDetailsModel } from '@/services/api/model/creation/template_models';
-import { ServiceLocator } from '@/services/api/service_locator';
+import type { TemplateDetailsModel } from '@/services/api/model/creation/template_models';
 import { ImageKit } from '@/services/image_kit';
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
-import { requestRecord } from './creation_requests';
+import { requestDetails, requestRecord } from './creation_requests';
 
 /** The page that "重新生成" opens in place of a result reopened from the works list. */
 export function redesignRoute(record: RecordAssembleModel | undefined): AnyRoute | undefined {
@@ -47,18 +46,6 @@ export function redesignRoute(record: RecordAssembleModel | undefined): AnyRoute
     default:
       return undefined;
   }
-}
-
-/** GET "/home/getStyleTemplatesAndExampleDiagrams" of one scene. */
-async function requestDetails(
-  templateId: number | undefined,
-): Promise<TemplateDetailsModel | undefined> {
-  const entity = await ServiceLocator.jsonGet(
-    (json) => (json == null ? undefined : TemplateDetailsModel.fromJson(json)),
-    '/home/getStyleTemplatesAndExampleDiagrams',
-    { templateId },
-  );
-  return entity.data ?? undefined;
 }
 
 /** One finished image record: the design, the source while comparing, save, redesign, video. */

@@ -75,6 +75,8 @@ export const creationStore = {
   details: new Map<number, DetailsFixture>(),
   /** Data the next create replies carry instead of a new id (a text, null...), in order. */
   createReplies: [] as unknown[],
+  /** The same for "/img2video/create". */
+  videoCreateReplies: [] as unknown[],
   nextId: 1001,
 
   /** Scripts the next job of that kind; several calls queue in order. */
@@ -113,11 +115,12 @@ export const creationStore = {
     this.scenes.clear();
     this.details.clear();
     this.createReplies = [];
+    this.videoCreateReplies = [];
   },
 
-  /** The next create request answers this data instead of a new id (and creates nothing). */
-  replyNextCreate(data: unknown): void {
-    this.createReplies.push(data);
+  /** The next create request of that kind answers this data instead of a new id (and creates nothing). */
+  replyNextCreate(data: unknown, kind: JobKind = 'image'): void {
+    (kind === 'video' ? this.videoCreateReplies : this.createReplies).push(data);
   },
 };
 
@@ -206,6 +209,19 @@ function fileOf(address: string): StoredFile | undefined {
   const result = tail(RESULT_PREFIX);
   if (result !== undefined) return creationStore.results.get(result);
   return undefined;
+}
+
+/** The stand-in's video, for the media helpers' marking (not a picture of a create body). */
+function videoFileOf(address: string): StoredFile | undefined {
+  let p: string;
+  try {
+    p = new URL(address).pathname;
+  } catch {
+    return undefined;
+  }
+  const file = path.join(ART, VIDEO_NAME);
+  if (p !== `${ART_PREFIX}${VIDEO_NAME}` || !fs.existsSync(file)) return undefined;
+  return { mime: 'video/webm', bytes: fs.readFileSync(file) };
 }
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -350,6 +366,7 @@ function takeScript(kind: JobKind): JobScript {
  */
 export function registerCreation(r: Registrar): void {
   if (!mediaStore.resolvers.includes(fileOf)) mediaStore.resolvers.push(fileOf);
+  if (!mediaStore.resolvers.includes(videoFileOf)) mediaStore.resolvers.push(videoFileOf);
   r.get('/home/getListByDesignType', (req) => {
     const type = Number(req.query.designType);
     const scenes = creationStore.scenes.get(type) ?? SCENES[type];
@@ -434,6 +451,8 @@ export function registerCreation(r: Registrar): void {
     if (typeof b.imageUrl !== 'string' || !fileOf(b.imageUrl)) {
       return fail(StandInCodes.badRequest, 'imageUrl 不是本服务的地址');
     }
+    if (creationStore.videoCreateReplies.length)
+      return ok(creationStore.videoCreateReplies.shift());
     const id = creationStore.nextId++;
     creationStore.records.set(id, {
       id,
@@ -481,7 +500,8 @@ export function registerCreation(r: Registrar): void {
     return ok(null);
   });
   r.control('POST', 'creation/create-reply', (req) => {
-    creationStore.replyNextCreate((req.body as { data?: unknown } | undefined)?.data ?? null);
+    const b = (req.body ?? {}) as { data?: unknown; kind?: JobKind };
+    creationStore.replyNextCreate(b.data ?? null, b.kind === 'video' ? 'video' : 'image');
     return ok(null);
   });
   r.control('POST', 'creation/records', (req) => {

@@ -88,6 +88,13 @@ export function sniffImage(b: Buffer): { ext: string; mime: string } | undefined
   return undefined;
 }
 
+/** A WebM video by its EBML header: the one kind of video the stand-in serves. */
+function sniffVideo(b: Buffer): { ext: string; mime: string } | undefined {
+  if (b.length >= 4 && b.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3])))
+    return { ext: 'webm', mime: 'video/webm' };
+  return undefined;
+}
+
 const origin = (req: StandInRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
 
 // Served under "/web/" so that an image view can load it without signed headers.
@@ -147,7 +154,7 @@ export function registerMedia(r: Registrar): void {
     if (!upload) {
       // A file of another area: marked as a copy kept beside the uploads.
       const file = mediaStore.resolvers.map((resolve) => resolve(address)).find(Boolean);
-      const kind = file && sniffImage(file.bytes);
+      const kind = file && (req.query.videoUrl ? sniffVideo(file.bytes) : sniffImage(file.bytes));
       if (!file || !kind) return fail(StandInCodes.badRequest, '无法为该文件添加AI标记');
       upload = {
         id: crypto.randomUUID(),

@@ -1,0 +1,264 @@
+// The video made from a finished result; the floor-plan crop under its upload guidance.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { creationStore } from '../tools/api-stand-in/routes/creation';
+import { mediaStore } from '../tools/api-stand-in/routes/media';
+import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
+import {
+  ROOT,
+  openRoute,
+  restingBox,
+  routeResult,
+  shot,
+  startApp,
+  withScreenshot,
+  type AppEnv,
+} from './harness';
+import { seedReturningInstall } from './startup_seed';
+
+const PLAN_PHOTO = path.join(ROOT, 'tools/api-stand-in/art/files/plan_card.jpg');
+
+let env: AppEnv;
+before(async () => {
+  env = await startApp();
+});
+after(async () => {
+  await env?.close();
+});
+
+async function signedIn(token: string): Promise<Page> {
+  const { context, page } = await env.newContext();
+  await seedReturningInstall(context, { token });
+  await page.goto(env.standIn.url + '/');
+  const home = page.getByTestId('route-OverviewRoute');
+  const welcome = page.getByText('开始使用');
+  await home.or(welcome).first().waitFor({ state: 'visible', timeout: 30000 });
+  if (await welcome.isVisible()) await welcome.click();
+  await home.waitFor({ state: 'visible', timeout: 30000 });
+  return page;
+}
+
+/** The playing video's position, or -1 without one. */
+const videoTime = (page: Page) =>
+  page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+
+test('a finished result becomes a video that plays and saves', async (t) => {
+  const page = await signedIn(MEMBER_TOKEN);
+  await withScreenshot(t, page, async () => {
+    // A living-room result: its scene has a video prompt.
+    const id = creationStore.addRecord(
+      {
+        status: 1,
+        designType: 1,
+        templateId: 101,
+        categoryId: 3,
+        designName: '客厅',
+        inputImages: [`${env.standIn.url}/web/creation/art/scene_living.jpg`],
+      },
+      { polls: 0 },
+    );
+    creationStore.scriptNext({ polls: 2, fields: { aspectRatio: 0.75 } }, 'video');
+    await openRoute(page, 'CreationResultRoute', { recordId: id, isMineInput: false });
+    await page.getByTestId('result-video-chip').click({ timeout: 30000 });
+
+    await page.getByTestId('video-transforming-view').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByText('视频正在生成中').waitFor({ state: 'visible' });
+    await shot(page, 'video-waiting');
+    const job = [...creationStore.records.values()].find((r) => r.kind === 'video');
+    assert.ok(job, 'a video job was created');
+    assert.deepEqual(job.body, {
+      designRecordId: id,
+      prompt: 'slow camera pan across the room',
+      imageUrl: `${env.standIn.url}/web/creation/results/${id}.jpg`,
+    });
+
+    await page.getByTestId('video-result-view').waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForFunction(
+      () => (document.querySelector('video')?.currentTime ?? 0) > 0.2,
+      undefined,
+      { timeout: 20000 },
+    );
+    const first = await videoTime(page);
+    await page.waitForFunction(
+      (t0) => (document.querySelector('video')?.currentTime ?? 0) !== t0,
+      first,
+      { timeout: 10000 },
+    );
+    await shot(page, 'video-playing');
+    // The video fills the player's box.
+    const [box, surface] = await page.evaluate(() =>
+      ['[data-testid="video-box"]', 'video'].map((q) => {
+        const r = document.querySelector(q)!.getBoundingClientRect();
+        return [Math.round(r.width), Math.round(r.height)];
+      }),
+    );
+    assert.deepEqual(surface, box);
+
+    const download = page.waitForEvent('download', { timeout: 20000 });
+    await page.getByTestId('video-save').click();
+    await page.getByText('添加', { exact: true }).click({ timeout: 20000 });
+    const saved = await download;
+    assert.match(saved.suggestedFilename(), /\.webm$/);
+    await page.getByText('保存成功').waitFor({ state: 'visible', timeout: 10000 });
+    assert.deepEqual(
+      env.errors.filter((e) => !e.includes('favicon')),
+      [],
+    );
+  });
+});
+
+test('a floor plan cropped under its guidance: the upload has the cut size', async (t) => {
+  const page = await signedIn(MEMBER_TOKEN);
+  await withScreenshot(t, page, async () => {
+    const art = (n: string) => `${env.standIn.url}/web/creation/art/${n}`;
+    const n = await openRoute(
+      page,
+      'CropRoute',
+      {
+        imageUrl: art('plan_card.jpg'),
+        title: '请裁剪出完整的户型图',
+        headTitle: '裁剪户型图',
+        resizeConfig: {
+          firstText: '户型图上传须知',
+          sampleList: [1, 2, 3, 4].map((i) => ({
+            imageUrl: art(`plan_sample_${i}.jpg`),
+            text: `示例${i}`,
+          })),
+          postText: '请勿上传与户型无关的图片',
+        },
+      },
+      { models: { resizeConfig: 'ResizeConfigModel' } },
+    );
+    await page.getByTestId('upload-legal').waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid^="upload-legal-sample-"] img')).every(
+          (i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0,
+        ),
+      undefined,
+      { timeout: 15000 },
+    );
+    await shot(page, 'crop-guidance');
+    await page.getByTestId('upload-legal-go').click();
+    await page.getByTestId('upload-legal').waitFor({ state: 'detached', timeout: 10000 });
+
+    const picture = page.getByTestId('crop-picture');
+    await picture.waitFor({ state: 'visible', timeout: 30000 });
+    const shown = await restingBox(picture);
+    const start = await restingBox(page.getByTestId('crop-rect'));
+    assert.ok(
+      Math.abs(start.x - (shown.x + 24)) < 1 && Math.abs(start.width - (shown.width - 48)) < 1,
+    );
+
+    // The bottom-right corner dragged up and left by mouse.
+    const corner = (await page.getByTestId('crop-handle-br').boundingBox())!;
+    await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(corner.x - 60, corner.y - 40, { steps: 8 });
+    await page.mouse.up();
+    const cut = await restingBox(page.getByTestId('crop-rect'));
+    assert.ok(Math.abs(cut.width - (start.width - 60 - corner.width / 2)) < 2, JSON.stringify(cut));
+    await shot(page, 'crop-dragged');
+
+    mediaStore.clear();
+    await page.getByTestId('crop-confirm').click();
+    await page.waitForFunction(
+      (i) => {
+        const r = (
+          globalThis as unknown as { __e2e: { results: Record<number, { settled: boolean }> } }
+        ).__e2e.results[i];
+        return r?.settled === true;
+      },
+      n,
+      { timeout: 20000 },
+    );
+    const { value } = await routeResult(page, n);
+    const upload = mediaStore.last!;
+    assert.equal(value, `${env.standIn.url}/web/files/${upload.id}.jpg`);
+    assert.match(upload.filename ?? '', /^\d{13}\.jpg$/);
+    const meta = await sharp(upload.bytes).metadata();
+    const scale = 686 / shown.width;
+    assert.ok(Math.abs(meta.width! - Math.trunc(cut.width * scale)) <= 2, `width ${meta.width}`);
+    assert.ok(
+      Math.abs(meta.height! - Math.trunc(cut.height * scale)) <= 2,
+      `height ${meta.height}`,
+    );
+    assert.equal(meta.format, 'jpeg');
+    assert.deepEqual(
+      env.errors.filter((e) => !e.includes('favicon')),
+      [],
+    );
+  });
+});
+
+test('free design on the floor-plan scene: the photo cropped under its guidance', async (t) => {
+  const { context, page } = await env.newContext();
+  await seedReturningInstall(context, { token: MEMBER_TOKEN });
+  await page.goto(env.standIn.url + '/');
+  await page.getByTestId('route-OverviewRoute').waitFor({ state: 'visible', timeout: 30000 });
+  await withScreenshot(t, page, async () => {
+    await openRoute(page, 'FreeDesignRoute', { designType: 1, title: '自由设计' });
+    // The fifth scene is the floor plan, whose details carry the crop guidance.
+    await page.getByTestId('scene-4').click({ timeout: 30000 });
+    await page.getByText('下一步').click();
+    await page.getByTestId('free-design-step2').waitFor({ timeout: 15000 });
+    // The floor-plan scene asks for its photo on its own card.
+    await page.getByText('选择户型图照片').click();
+    await page.getByTestId('image-picker-grid').waitFor({ timeout: 15000 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('camera_button').click();
+    await (await chooser).setFiles(PLAN_PHOTO);
+
+    await page.getByTestId('upload-legal').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByText('户型图上传须知').waitFor();
+    await page.getByTestId('crop-picture').waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForTimeout(500);
+    await shot(page, 'free-design-crop-guidance');
+    env.standIn.requests.length = 0;
+    await page.getByTestId('upload-legal-tick').click();
+    await page.getByTestId('upload-legal-go').click();
+    await page.getByTestId('upload-legal').waitFor({ state: 'detached', timeout: 10000 });
+    const skip = env.standIn.requests.find((r) => r.path === '/guide/resize/skip');
+    assert.equal(skip?.bodyText, '{"templateId":105,"skipped":true}');
+
+    const shown = await restingBox(page.getByTestId('crop-picture'));
+    const corner = (await page.getByTestId('crop-handle-tl').boundingBox())!;
+    await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(corner.x + corner.width / 2 + 50, corner.y + corner.height / 2 + 30, {
+      steps: 8,
+    });
+    await page.mouse.up();
+    const cut = await restingBox(page.getByTestId('crop-rect'));
+    mediaStore.clear();
+    await page.getByTestId('crop-confirm').click();
+    await page.getByTestId('crop-page').waitFor({ state: 'detached', timeout: 20000 });
+    const upload = mediaStore.last!;
+    const meta = await sharp(upload.bytes).metadata();
+    const scale = 686 / shown.width;
+    assert.ok(Math.abs(meta.width! - Math.trunc(cut.width * scale)) <= 2, `width ${meta.width}`);
+    assert.ok(
+      Math.abs(meta.height! - Math.trunc(cut.height * scale)) <= 2,
+      `height ${meta.height}`,
+    );
+
+    // Back on free design, the trimmed photo is the card's.
+    await page.waitForFunction(
+      (id) =>
+        [...document.querySelectorAll('[data-testid="select-image-preview-photo"] img')].some(
+          (img) => img instanceof HTMLImageElement && img.src.includes(id) && img.complete,
+        ),
+      upload.id,
+      { timeout: 15000 },
+    );
+    await page.waitForTimeout(400);
+    await shot(page, 'free-design-trimmed-photo');
+    assert.deepEqual(
+      env.errors.filter((e) => !e.includes('favicon')),
+      [],
+    );
+  });
+});

@@ -1,0 +1,291 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { w } from '@/utils/screen_util';
+import {
+  CROP_INSET,
+  containRect,
+  cutFormatOf,
+  dragRect,
+  initialCropRect,
+  toPixelRect,
+  type DragEdges,
+  type Rect,
+  type Size,
+} from './crop_geometry';
+import type { CropController, CropResult, CropSource } from './crop_controller';
+import { cutImage } from './cut_image';
+
+export interface ImageCropperProps {
+  source: CropSource;
+  controller: CropController;
+  onCropped: (result: CropResult) => void;
+}
+
+const TEAL = '#00E1AE';
+const HANDLE = w(32);
+const PILL_LONG = w(40);
+const PILL_SHORT = w(12);
+const PAD = w(8);
+
+type HandleName = 'body' | 'tl' | 'tr' | 'bl' | 'br' | 't' | 'b' | 'l' | 'r';
+
+const EDGES: Record<HandleName, DragEdges> = {
+  body: { left: true, top: true, right: true, bottom: true },
+  tl: { left: true, top: true, right: false, bottom: false },
+  tr: { left: false, top: true, right: true, bottom: false },
+  bl: { left: true, top: false, right: false, bottom: true },
+  br: { left: false, top: false, right: true, bottom: true },
+  t: { left: false, top: true, right: false, bottom: false },
+  b: { left: false, top: false, right: false, bottom: true },
+  l: { left: true, top: false, right: false, bottom: false },
+  r: { left: false, top: false, right: true, bottom: false },
+};
+
+const EMPTY: Rect = { x: 0, y: 0, width: 0, height: 0 };
+
+/**
+ * The picture fitted into the area with a rectangle to cut: the body of the rectangle moves
+ * it, the corners and the middles of the edges size it, always inside the picture.
+ */
+export function ImageCropper({ source, controller, onCropped }: ImageCropperProps) {
+  const [area, setArea] = useState<Size | null>(null);
+  const shown = useMemo(
+    () => (area ? containRect(area, source.pixelSize) : EMPTY),
+    [area, source.pixelSize],
+  );
+  const rect = useSharedValue<Rect>(EMPTY);
+  const bounds = useSharedValue<Rect>(EMPTY);
+  const start = useSharedValue<Rect>(EMPTY);
+
+  useEffect(() => {
+    bounds.value = shown;
+    rect.value = initialCropRect(shown, w(CROP_INSET));
+    // A new fit starts the rectangle over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+
+  // The latest props for the cut, which runs outside a render.
+  const live = useRef({ source, shown, onCropped });
+  useEffect(() => {
+    live.current = { source, shown, onCropped };
+  });
+
+  useEffect(
+    () =>
+      controller.attach(() => {
+        const { source: s, shown: at, onCropped: done } = live.current;
+        const pixels = toPixelRect(rect.value, at, s.pixelSize);
+        cutImage(s.uri, pixels, cutFormatOf(s.bytes)).then(
+          (bytes) => done({ ok: true, bytes }),
+          (error: unknown) => done({ ok: false, error }),
+        );
+      }),
+    [controller, rect],
+  );
+
+  const pans = useMemo(() => {
+    const make = (name: HandleName): PanGesture => {
+      const edges = EDGES[name];
+      return Gesture.Pan()
+        .minDistance(0)
+        .withTestId(`crop-pan-${name}`)
+        .onBegin(() => {
+          start.value = rect.value;
+        })
+        .onUpdate((e) => {
+          rect.value = dragRect(start.value, edges, e.translationX, e.translationY, bounds.value);
+        });
+    };
+    return Object.fromEntries(
+      (Object.keys(EDGES) as HandleName[]).map((n) => [n, make(n)]),
+    ) as Record<HandleName, PanGesture>;
+    // Gestures are made once; they read the shared values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setArea((old) =>
+      old && old.width === width && old.height === height ? old : { width, height },
+    );
+  };
+
+  return (
+    <View style={styles.area} onLayout={onLayout} testID="crop-area">
+      {area ? (
+        <>
+          <Image
+            source={{ uri: source.uri }}
+            contentFit="fill"
+            style={{
+              position: 'absolute',
+              left: shown.x,
+              top: shown.y,
+              width: shown.width,
+              height: shown.height,
+            }}
+            testID="crop-picture"
+          />
+          <Shade rect={rect} />
+          <Frame rect={rect} pans={pans} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** The area outside the rectangle, dimmed. */
+function Shade({ rect }: { rect: SharedValue<Rect> }) {
+  const top = useAnimatedStyle(() => ({ top: 0, left: 0, right: 0, height: rect.value.y }));
+  const bottom = useAnimatedStyle(() => ({
+    top: rect.value.y + rect.value.height,
+    left: 0,
+    right: 0,
+    bottom: 0,
+  }));
+  const left = useAnimatedStyle(() => ({
+    top: rect.value.y,
+    left: 0,
+    width: rect.value.x,
+    height: rect.value.height,
+  }));
+  const right = useAnimatedStyle(() => ({
+    top: rect.value.y,
+    left: rect.value.x + rect.value.width,
+    right: 0,
+    height: rect.value.height,
+  }));
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {[top, bottom, left, right].map((s, i) => (
+        <Animated.View key={i} style={[styles.shade, s]} />
+      ))}
+    </View>
+  );
+}
+
+/** The frame over the rectangle with its handles; each handle takes its own drags. */
+function Frame({ rect, pans }: { rect: SharedValue<Rect>; pans: Record<HandleName, PanGesture> }) {
+  const box = useAnimatedStyle(() => ({
+    left: rect.value.x,
+    top: rect.value.y,
+    width: rect.value.width,
+    height: rect.value.height,
+  }));
+  return (
+    <Animated.View style={[styles.frame, box]} testID="crop-rect">
+      <GestureDetector gesture={pans.body}>
+        <View style={styles.body} testID="crop-body">
+          <View style={styles.line} pointerEvents="none" />
+        </View>
+      </GestureDetector>
+      {(['t', 'b'] as const).map((n) => (
+        <GestureDetector key={n} gesture={pans[n]}>
+          <View
+            testID={`crop-handle-${n}`}
+            style={[styles.hPillBox, n === 't' ? styles.atTop : styles.atBottom]}
+          >
+            <View style={styles.hPill} />
+          </View>
+        </GestureDetector>
+      ))}
+      {(['l', 'r'] as const).map((n) => (
+        <GestureDetector key={n} gesture={pans[n]}>
+          <View
+            testID={`crop-handle-${n}`}
+            style={[styles.vPillBox, n === 'l' ? styles.atLeft : styles.atRight]}
+          >
+            <View style={styles.vPill} />
+          </View>
+        </GestureDetector>
+      ))}
+      {(['tl', 'tr', 'bl', 'br'] as const).map((n) => (
+        <GestureDetector key={n} gesture={pans[n]}>
+          <View testID={`crop-handle-${n}`} style={[styles.corner, CORNER_AT[n]]}>
+            <View style={styles.dot} />
+          </View>
+        </GestureDetector>
+      ))}
+    </Animated.View>
+  );
+}
+
+const CORNER_AT = StyleSheet.create({
+  tl: { left: -HANDLE / 2, top: -HANDLE / 2 },
+  tr: { right: -HANDLE / 2, top: -HANDLE / 2 },
+  bl: { left: -HANDLE / 2, bottom: -HANDLE / 2 },
+  br: { right: -HANDLE / 2, bottom: -HANDLE / 2 },
+});
+
+const styles = StyleSheet.create({
+  area: { flex: 1, overflow: 'hidden' },
+  shade: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  frame: { position: 'absolute' },
+  body: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: w(8),
+    borderColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  line: { ...StyleSheet.absoluteFill, borderWidth: w(2), borderColor: TEAL },
+  corner: {
+    position: 'absolute',
+    width: HANDLE,
+    height: HANDLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: w(16),
+    height: w(16),
+    borderRadius: w(8),
+    backgroundColor: '#FFFFFF',
+    borderWidth: w(3),
+    borderColor: TEAL,
+  },
+  // The pills' touch boxes are larger than the pills.
+  hPillBox: {
+    position: 'absolute',
+    left: '50%',
+    marginLeft: -PILL_LONG / 2 - PAD,
+    width: PILL_LONG + 2 * PAD,
+    height: PILL_SHORT + 2 * PAD,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  vPillBox: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -PILL_LONG / 2 - PAD,
+    width: PILL_SHORT + 2 * PAD,
+    height: PILL_LONG + 2 * PAD,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  atTop: { top: -PILL_SHORT / 2 - PAD },
+  atBottom: { bottom: -PILL_SHORT / 2 - PAD },
+  atLeft: { left: -PILL_SHORT / 2 - PAD },
+  atRight: { right: -PILL_SHORT / 2 - PAD },
+  hPill: {
+    width: PILL_LONG,
+    height: PILL_SHORT,
+    borderRadius: PILL_SHORT / 2,
+    backgroundColor: '#FFFFFF',
+    borderWidth: w(3),
+    borderColor: TEAL,
+  },
+  vPill: {
+    width: PILL_SHORT,
+    height: PILL_LONG,
+    borderRadius: PILL_SHORT / 2,
+    backgroundColor: '#FFFFFF',
+    borderWidth: w(3),
+    borderColor: TEAL,
+  },
+});
