@@ -248,9 +248,9 @@ test('free design on the floor-plan scene: the photo cropped under its guidance'
     // Back on free design, the trimmed photo is the card's.
     await page.waitForFunction(
       (id) =>
-        [...document.querySelectorAll('[data-testid="select-image-preview-photo"] img')].some(
-          (img) => img instanceof HTMLImageElement && img.src.includes(id) && img.complete,
-        ),
+        Array.from(
+          document.querySelectorAll('[data-testid="select-image-preview-photo"] img'),
+        ).some((img) => img instanceof HTMLImageElement && img.src.includes(id) && img.complete),
       upload.id,
       { timeout: 15000 },
     );

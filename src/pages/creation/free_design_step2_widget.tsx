@@ -188,7 +188,7 @@ class PanelActions {
   }
 
   /** The expanded sheet; a second one while it is open is ignored. */
-  openSheet(): void {
+  showBottomSheetWidget(): void {
     if (this.s.sheetOpen) return;
     this.store.setState({ sheetOpen: true, pagerTarget: this.s.choice.tabIndex });
     void rootRouter()
@@ -393,7 +393,7 @@ function StyleCard({
       PanResponder.create({
         onStartShouldSetPanResponderCapture: () => tracker.reset(),
         onMoveShouldSetPanResponderCapture: (_e, g) => {
-          if (!inSheet && dragOpensSheet(tracker.delta(g.dy))) actions.openSheet();
+          if (!inSheet && dragOpensSheet(tracker.delta(g.dy))) actions.showBottomSheetWidget();
           return false;
         },
       }),

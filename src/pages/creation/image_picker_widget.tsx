@@ -92,7 +92,7 @@ export function ImagePickerWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const select = useCallback((entry: PickerEntry) => {
+  const selectImage = useCallback((entry: PickerEntry) => {
     const next = sameEntry(live.current.selected, entry) ? undefined : entry;
     live.current.selected = next;
     setSelected(next);
@@ -175,14 +175,14 @@ export function ImagePickerWidget({
           new ImagePreviewRoute({
             images,
             initialIndex,
-            selectImageCallback: select,
+            selectImageCallback: selectImage,
             completeCallback: uploadImage,
             selectedImage: live.current.selected,
           }),
         ),
       );
     },
-    [select, uploadImage],
+    [selectImage, uploadImage],
   );
 
   const cell = (width - GAP * 2 - GAP * 2) / 3;
@@ -193,7 +193,7 @@ export function ImagePickerWidget({
       selected={sameEntry(selected, item)}
       onCamera={() => unawaited(openCameraEvent())}
       onOpen={() => navigateToPreview(item)}
-      onToggle={() => select(item)}
+      onToggle={() => selectImage(item)}
     />
   );
 
