@@ -46,7 +46,7 @@ describe('strokes', () => {
     ['undo on no strokes does nothing', [['undo']], [], []],
     ['redo with nothing undone does nothing', [['down', 1, 1], ['up'], ['redo']], [1], []],
     [
-      '_undo, a new stroke, redo: the undone one comes after the new one',
+      'undo, a new stroke, redo: the undone one comes after the new one',
       [['down', 1, 1], ['up'], ['undo'], ['down', 2, 2], ['up'], ['redo']],
       [2, 1],
       [],
