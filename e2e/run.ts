@@ -5,38 +5,53 @@ import path from 'node:path';
 import { findChromium } from './chromium';
 import { E2E_EXPORT, ROOT } from './harness';
 
-try {
-  findChromium();
-} catch (e) {
-  console.error((e as Error).message);
-  process.exit(1);
-}
+async function main(): Promise<number> {
+  // Resolved once here (the packaged one is unpacked on first use); every test file gets it.
+  const chromiumPath = await findChromium();
 
-if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(E2E_EXPORT, 'index.html'))) {
-  // Relative addresses: the app talks to whichever stand-in served it; the test hooks are
-  // built in (e2e/harness.ts `openRoute`). The build settings are
-  // inlined into a cached transform, so the cache is cleared or an older build's would stay.
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_EXPORT, '--clear', '--source-maps'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, CI: '1', APP_STAND_IN_URL: '', EXPO_PUBLIC_E2E_HOOKS: '1' },
-    },
+  if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(E2E_EXPORT, 'index.html'))) {
+    // Relative addresses: the app talks to whichever stand-in served it; the test hooks are
+    // built in (e2e/harness.ts `openRoute`). The build settings are
+    // inlined into a cached transform, so the cache is cleared or an older build's would stay.
+    const build = spawnSync(
+      'npx',
+      [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        E2E_EXPORT,
+        '--clear',
+        '--source-maps',
+      ],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, CI: '1', APP_STAND_IN_URL: '', EXPO_PUBLIC_E2E_HOOKS: '1' },
+      },
+    );
+    if (build.status !== 0) return build.status ?? 1;
+  }
+
+  const files = fs
+    .readdirSync(__dirname)
+    .filter((f) => f.endsWith('.test.ts'))
+    .filter((f) => process.argv.length <= 2 || process.argv.slice(2).some((a) => f.includes(a)))
+    .map((f) => path.join('e2e', f));
+
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-timeout=180000', ...files],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromiumPath } },
   );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  return run.status ?? 1;
 }
 
-const files = fs
-  .readdirSync(__dirname)
-  .filter((f) => f.endsWith('.test.ts'))
-  .filter((f) => process.argv.length <= 2 || process.argv.slice(2).some((a) => f.includes(a)))
-  .map((f) => path.join('e2e', f));
-
-const run = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-timeout=180000', ...files],
-  { cwd: ROOT, stdio: 'inherit' },
+main().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  },
 );
-process.exit(run.status ?? 1);

@@ -1,4 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 import { rootRouter } from '@/app/router/app_router';
 import { NetworkErrorRoute } from '@/app/router/routes';
 import { LoggerService } from '@/services/logger';
@@ -57,5 +58,16 @@ export function isNetworkErrorPageShown(): boolean {
 
 /** Connectivity changes; returns the unsubscribe. */
 export function onConnectivityChange(listener: (list: ConnectivityKind[]) => void): () => void {
-  return NetInfo.addEventListener((state) => listener(connectivityOf(state)));
+  const unsubscribe = NetInfo.addEventListener((state) => listener(connectivityOf(state)));
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return unsubscribe;
+  // Some browsers (headless shells among them) send no connection change events, only
+  // online and offline: those ask again, and the answer reaches the listener above.
+  const refresh = () => void NetInfo.refresh().catch((e: unknown) => LoggerService.d(e));
+  window.addEventListener('online', refresh);
+  window.addEventListener('offline', refresh);
+  return () => {
+    unsubscribe();
+    window.removeEventListener('online', refresh);
+    window.removeEventListener('offline', refresh);
+  };
 }
