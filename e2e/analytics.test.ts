@@ -163,7 +163,13 @@ test('the splash retry does not report the start twice', async (t) => {
     await waitForSent(udid, ['event:install', 'event:app_action', 'report:activation']);
     await page.waitForTimeout(1000);
     const { names } = await sentBy(udid);
-    assert.deepEqual([...names].sort(), ['event:app_action', 'event:install', 'report:activation']);
+    // The home shell reports its one appearance beside the start's own reports.
+    assert.deepEqual([...names].sort(), [
+      'event:app_action',
+      'event:home_apper',
+      'event:install',
+      'report:activation',
+    ]);
   });
 });
 

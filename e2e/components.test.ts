@@ -30,11 +30,14 @@ test('a page of the shared components draws at 375 by 812 with its art loaded', 
       'rgb(245, 247, 247)',
     );
 
-    // Every picture on the page arrived and decoded (the back arrow and the page background).
+    // Every picture on the page arrived and decoded (the back arrow and the page background);
+    // the home shell below it has pictures of its own, some never loaded off screen.
     await page.waitForFunction(
       () => {
         // The image view may keep a second element per picture for its transition.
-        const imgs = Array.from(document.querySelectorAll('img'));
+        const imgs = Array.from(
+          document.querySelectorAll('[data-testid="route-PasswordLoginRoute"] img'),
+        ) as HTMLImageElement[];
         const sources = new Set(imgs.map((i) => i.currentSrc));
         const decoded = new Set(
           imgs.filter((i) => i.complete && i.naturalWidth > 0).map((i) => i.currentSrc),
@@ -44,7 +47,9 @@ test('a page of the shared components draws at 375 by 812 with its art loaded', 
       undefined,
       { timeout: 15000 },
     );
-    const sources = await page.$$eval('img', (imgs) => imgs.map((i) => i.currentSrc));
+    const sources = await root
+      .locator('img')
+      .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => i.currentSrc));
     assert.ok(
       sources.some((s) => /backgroud/.test(s)),
       `background picture in ${sources}`,

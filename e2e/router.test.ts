@@ -70,14 +70,15 @@ test('an unguarded address opens its page at 375 by 812; its back button leads h
 test('a sheet leaves the page below visible and closes on a tap outside', async (t) => {
   const page = await open('/creator-route', 'CreatorRoute');
   await withScreenshot(t, page, async () => {
-    assert.equal(await page.getByText('OverviewRoute').isVisible(), true);
+    assert.equal(await page.getByTestId('route-OverviewRoute').isVisible(), true);
     // The sheet has slid up to the bottom edge before the tap above it.
     await restingBox(
       page.getByTestId('route-CreatorRoute'),
       (b) => Math.round(b.y + b.height) === 812,
     );
     await shot(page, 'sheet over the home shell');
-    await page.mouse.click(187, 100);
+    // The area above the tiles.
+    await page.mouse.click(187, 20);
     await page.getByTestId('route-CreatorRoute').waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(env.errors, []);

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React, { useState } from 'react';
+import { Easing } from 'react-native';
 import { SafeBoundary } from '@/components/error_boundary';
 import { rootRouter } from './app_router';
 import { PageRouteProvider } from './page_route';
@@ -47,7 +48,16 @@ export function HomeTabs({ tabBar = () => null }: HomeTabsProps) {
     <Tabs.Navigator
       initialRouteName={initial}
       tabBar={tabBar}
-      screenOptions={{ headerShown: false, lazy: true, animation: 'fade' }}
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        animation: 'fade',
+        // The new tab fades in over 300 ms on the standard ease.
+        transitionSpec: {
+          animation: 'timing',
+          config: { duration: 300, easing: Easing.bezier(0.25, 0.1, 0.25, 1) },
+        },
+      }}
     >
       {names.map((name) => {
         const screen = screens.find((s) => s.name === name)!;

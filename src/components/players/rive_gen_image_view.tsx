@@ -1,8 +1,8 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { RiveGenImage } from '@/gen/asset_gen_image';
-import { RivePlayer } from './rive_player';
 import { contain } from '@/components/error_boundary';
+import { LazyRivePlayer } from './lazy_rive_player';
 
 export interface RiveGenImageViewProps {
   image: RiveGenImage;
@@ -12,7 +12,9 @@ export interface RiveGenImageViewProps {
 
 /** An animation asset drawn with the runtime's defaults, taking the touches on its box. */
 function RiveGenImageViewView({ image, style, testID }: RiveGenImageViewProps) {
-  return <RivePlayer asset={image.path} hitTestBehavior="opaque" style={style} testID={testID} />;
+  return (
+    <LazyRivePlayer asset={image.path} hitTestBehavior="opaque" style={style} testID={testID} />
+  );
 }
 
 export const RiveGenImageView = contain(RiveGenImageViewView, 'RiveGenImageView');

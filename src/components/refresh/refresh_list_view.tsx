@@ -1,5 +1,9 @@
-import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
-import React, { useCallback, useState } from 'react';
+import type {
+  FlashList as FlashListView,
+  FlashListProps,
+  ListRenderItem,
+} from '@shopify/flash-list';
+import React, { Suspense, useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { AfterLayout } from '@/components/after_layout';
@@ -12,6 +16,12 @@ import type { RefreshListNotifier } from './refresh_list_notifier';
 import { RefreshStatus, type RefreshState } from './refresh_state';
 import { defaultEmptyBuilder, defaultErrorBuilder, defaultLoadingBuilder } from './status_views';
 import { contain } from '@/components/error_boundary';
+
+// Every list reaches the list library through this one import(): the web build then keeps it
+// in a file of its own, out of the files every start loads.
+const FlashList = React.lazy(() =>
+  import('@shopify/flash-list').then((m) => ({ default: m.FlashList })),
+) as unknown as typeof FlashListView;
 
 type ListProps<T> = Omit<
   FlashListProps<T>,
@@ -95,15 +105,17 @@ function RefreshListViewView<T>({
       : defaultEmptyBuilder({ onRefresh: refresh });
   } else {
     content = (
-      <FlashList<T>
-        {...listProps}
-        data={state.data ?? []}
-        renderItem={renderItem}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
-        onEndReached={state.hasMore ? loadMore : undefined}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={<LoadMoreFooter state={state} onRetry={retryMore} />}
-      />
+      <Suspense fallback={defaultLoadingBuilder(refresh)}>
+        <FlashList<T>
+          {...listProps}
+          data={state.data ?? []}
+          renderItem={renderItem}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
+          onEndReached={state.hasMore ? loadMore : undefined}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={<LoadMoreFooter state={state} onRetry={retryMore} />}
+        />
+      </Suspense>
     );
   }
 

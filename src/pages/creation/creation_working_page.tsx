@@ -11,7 +11,7 @@ import { AfterLayout } from '@/components/after_layout';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
 import { SafeBoundary } from '@/components/error_boundary';
-import { RivePlayer } from '@/components/players/rive_player';
+import { LazyRivePlayer } from '@/components/players/lazy_rive_player';
 import type { RiveViewModelInstanceHandle } from '@/components/players/rive_types';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
@@ -266,7 +266,7 @@ function FinishWidget({ record, title, categoryId, onClose }: FinishWidgetProps)
   return (
     <View style={styles.fill} testID="creation-unlock-view">
       <View style={styles.column}>
-        <RivePlayer
+        <LazyRivePlayer
           asset="assets/images/creation/result.riv"
           fit="contain"
           style={{ width: w(375), height: w(400) }}

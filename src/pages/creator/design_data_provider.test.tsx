@@ -49,7 +49,13 @@ afterEach(() => jest.restoreAllMocks());
 describe('DesignModel', () => {
   it('reads every key as optional, truncating numbers, and writes all eight', () => {
     const m = DesignModel.fromJson({ designTypeId: 4.7, templateId: 12.1, supportTrial: true });
-    expect([m.designTypeId, m.templateId, m.supportTrial, m.name]).toEqual([4, 12, true, null]);
+    expect([m.designTypeId, m.templateId, m.supportTrial, m.name]).toEqual([
+      4,
+      12,
+      true,
+      undefined,
+    ]);
+    expect(m.toJson().name).toBeNull();
     expect(Object.keys(new DesignModel().toJson())).toEqual([
       'designTypeId',
       'name',

@@ -19,7 +19,8 @@ beforeEach(async () => {
   asked = [];
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
   jest.spyOn(ServiceLocator, 'jsonGet').mockImplementation(async (converter, path, queries) => {
-    asked.push([path, queries]);
+    // The home shell below loads its feed and catalogue on its own time.
+    if (!path.startsWith('/home/')) asked.push([path, queries]);
     const a = answers[path];
     if (a instanceof Error) throw a;
     return new Entity(0, a == null ? null : converter(a), 'success') as never;

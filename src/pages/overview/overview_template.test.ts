@@ -26,9 +26,9 @@ const cardJson = (id: number, over: Record<string, unknown> = {}) => ({
 });
 
 describe('OverviewTemplateModel', () => {
-  it('reads numbers truncated and optional texts as null, and writes all eleven keys', () => {
+  it('reads numbers truncated, drops picture addresses that are not remote, writes all eleven keys', () => {
     const m = OverviewTemplateModel.fromJson(
-      cardJson(7.9, { designType: 2.2, originalImage: undefined, gif: 'http://h/x.gif' }),
+      cardJson(7.9, { designType: 2.2, originalImage: '/sdcard/x.png', gif: 'HTTPS://h/x.gif' }),
     );
     expect(m.templateId).toBe(7);
     expect(m.designType).toBe(2);
@@ -46,7 +46,7 @@ describe('OverviewTemplateModel', () => {
       'gif',
       'supportTrial',
     ]);
-    expect(m.toJson().gif).toBe('http://h/x.gif');
+    expect(m.toJson().gif).toBe('HTTPS://h/x.gif');
   });
 
   it.each([

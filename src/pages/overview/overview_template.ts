@@ -1,38 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { RefreshListNotifier } from '@/components/refresh/refresh_list_notifier';
+import { JsonReadError, JsonReader } from '@/services/api/json_reader';
 import { ServiceLocator } from '@/services/api/service_locator';
+import { serviceAddress } from '@/utils/address';
 
-type Json = Record<string, unknown>;
-
-function readError(key: string, want: string, value: unknown): TypeError {
-  return new TypeError(
-    `OverviewTemplateModel.${key}: expected ${want}, got ${JSON.stringify(value) ?? 'undefined'}`,
-  );
-}
-
-function int(j: Json, key: string): number {
-  const v = j[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw readError(key, 'a number', v);
-  return Math.trunc(v);
-}
-
-function text(j: Json, key: string): string {
-  const v = j[key];
-  if (typeof v !== 'string') throw readError(key, 'a text', v);
-  return v;
-}
-
-function optText(j: Json, key: string): string | null {
-  const v = j[key];
-  if (v == null) return null;
-  if (typeof v !== 'string') throw readError(key, 'a text or null', v);
-  return v;
-}
-
-function bool(j: Json, key: string): boolean {
-  const v = j[key];
-  if (typeof v !== 'boolean') throw readError(key, 'a bool', v);
-  return v;
+/** A required value: absent or null fails the read like a value of the wrong kind. */
+function required<T>(value: T | undefined, key: string, want: string): T {
+  if (value === undefined) throw new JsonReadError('OverviewTemplateModel', key, want, null);
+  return value;
 }
 
 /** One card of the template feed, as "/home/getList" returns it. */
@@ -53,22 +28,21 @@ export class OverviewTemplateModel {
 
   /** Fails when a required key is missing or of the wrong kind. */
   static fromJson(json: unknown): OverviewTemplateModel {
-    if (json == null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('OverviewTemplateModel: expected an object');
-    }
-    const j = json as Json;
+    const r = JsonReader.of('OverviewTemplateModel', json);
+    // Picture addresses that are not remote are dropped where they enter.
+    const picture = (key: string) => serviceAddress(r.string(key)) ?? null;
     return new OverviewTemplateModel(
-      int(j, 'templateId'),
-      int(j, 'designType'),
-      optText(j, 'originalImage'),
-      optText(j, 'effectImage'),
-      optText(j, 'designName'),
-      optText(j, 'scene'),
-      text(j, 'theme'),
-      text(j, 'introduction'),
-      bool(j, 'needJump'),
-      optText(j, 'gif'),
-      bool(j, 'supportTrial'),
+      required(r.int('templateId'), 'templateId', 'a number'),
+      required(r.int('designType'), 'designType', 'a number'),
+      picture('originalImage'),
+      picture('effectImage'),
+      r.string('designName') ?? null,
+      r.string('scene') ?? null,
+      required(r.string('theme'), 'theme', 'a text'),
+      required(r.string('introduction'), 'introduction', 'a text'),
+      required(r.bool('needJump'), 'needJump', 'a bool'),
+      picture('gif'),
+      required(r.bool('supportTrial'), 'supportTrial', 'a bool'),
     );
   }
 

@@ -1,7 +1,25 @@
 import React from 'react';
-import { PlaceholderPage } from '@/app/router/placeholder_page';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackgroundWrapper } from '@/components/background_wrapper';
+import { DesignTypeTiles } from '@/pages/creator/creator_tiles';
+import { useDesignList } from '@/pages/creator/design_data_provider';
+import { h, w } from '@/utils/screen_util';
 
-// Placeholder until the page is built.
+/** The design types as a page of their own: the sheet's tiles without trial badges. */
 export function ToolPage() {
-  return <PlaceholderPage routeName="ToolRoute" variant="bare" />;
+  const insets = useSafeAreaInsets();
+  const list = useDesignList();
+  return (
+    <BackgroundWrapper testID="route-ToolRoute">
+      <ScrollView
+        style={[styles.fill, { marginTop: insets.top }]}
+        contentContainerStyle={{ paddingTop: h(10), paddingHorizontal: w(15) }}
+      >
+        <DesignTypeTiles list={list} showTrialBadge={false} />
+      </ScrollView>
+    </BackgroundWrapper>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { rootRouter } from '@/app/router/app_router';
+import type { AnyRoute } from '@/app/router/route_record';
+import { RiveGenImage } from '@/gen/asset_gen_image';
+import { Assets } from '@/gen/assets';
+import { queryClient } from '@/providers/query_client';
+import { Analytics } from '@/services/analytics/analytics';
+import { Entity } from '@/services/api/entity';
+import {
+  StyleTemplateModel,
+  TemplateDetailsModel,
+} from '@/services/api/model/creation/template_models';
+import { ServiceLocator } from '@/services/api/service_locator';
+import { ToolPage } from '@/pages/tool/tool_page';
+import { CreatorPage } from './creator_page';
+import { illustrations, PALETTE, tileDecoration } from './creator_tiles';
+import { freeDesignDetails } from './free_design_reset';
+
+// The animation runtime is not needed here: each animation names its file.
+jest.mock('@/components/players/rive_gen_image_view', () => ({
+  RiveGenImageView: ({ image, testID }: { image: { path: string }; testID?: string }) => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T testID={testID}>{image.path}</T>;
+  },
+}));
+
+let catalogue: unknown;
+let log: string[];
+let pushed: AnyRoute[];
+
+beforeEach(() => {
+  queryClient.clear();
+  log = [];
+  pushed = [];
+  jest.spyOn(ServiceLocator, 'jsonGet').mockImplementation(async (convert) => {
+    if (catalogue instanceof Error) throw catalogue;
+    return new Entity(0, catalogue == null ? null : convert(catalogue), 'ok');
+  });
+  jest.spyOn(Analytics, 'event').mockImplementation(async (name, v) => {
+    log.push(`${name} ${v?.eventValueInt ?? ''}`.trim());
+  });
+  jest.spyOn(rootRouter(), 'push').mockImplementation(async (r) => {
+    log.push(`push ${r.routeName}`);
+    pushed.push(r);
+    return undefined;
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function show(page: React.ReactElement) {
+  render(page);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+describe('tile decoration', () => {
+  it('follows the position in the whole list: [1, 5, 2] and a fifth tile', () => {
+    const table = illustrations();
+    expect(tileDecoration(0, table)).toEqual({ colors: PALETTE[0], illustration: table['1'] });
+    expect(tileDecoration(2, table)).toEqual({ colors: PALETTE[2], illustration: table['3'] });
+    expect(tileDecoration(3, table).illustration).toBe(Assets.images.creator.a4);
+    const fifth = tileDecoration(4, table);
+    expect(fifth.colors).toBe(PALETTE[0]);
+    expect(fifth.illustration).toBeInstanceOf(RiveGenImage);
+    expect((fifth.illustration as RiveGenImage).path).toBe('assets/images/creator/1.riv');
+  });
+
+  it('draws the CAD card in place of type 5 and the animations by position', async () => {
+    catalogue = [{ designTypeId: 1 }, { designTypeId: 5 }, { designTypeId: 2 }];
+    await show(<CreatorPage />);
+    expect(screen.getByTestId('creator-art-0')).toHaveTextContent('assets/images/creator/1.riv');
+    expect(screen.queryByTestId('creator-tile-1')).toBeNull();
+    expect(screen.getByTestId('creator-cad-card')).toBeTruthy();
+    expect(screen.getByTestId('creator-art-2')).toHaveTextContent('assets/images/creator/3.riv');
+  });
+});
+
+describe('tile taps', () => {
+  beforeEach(() => {
+    jest.spyOn(freeDesignDetails, 'updateTemplateDetailsModel').mockImplementation((d) => {
+      log.push(`reset ${JSON.stringify(d.toJson())}`);
+    });
+  });
+
+  const styles = [StyleTemplateModel.fromJson({ templateId: 3, styleName: 's' })];
+  const reset = (withDetails: boolean) =>
+    withDetails
+      ? `reset ${JSON.stringify(
+          new TemplateDetailsModel({
+            styleTemplates: styles,
+            exampleImages: ['http://h/e.png'],
+          }).toJson(),
+        )}`
+      : `reset ${JSON.stringify(new TemplateDetailsModel({ exampleImages: [] }).toJson())}`;
+
+  it.each([
+    [{ designTypeId: 1, name: '自由' }, 'FreeDesignRoute', { designType: 1, title: '自由' }],
+    [{ designTypeId: 2 }, 'PartialEditRoute', { designType: 2, title: '' }],
+    [{ designTypeId: 3, name: '换' }, 'ReplaceFurnitureRoute', { designType: 3, title: '换' }],
+    [
+      { designTypeId: 4, name: '奶油', templateId: 9 },
+      'FreeDesignRoute',
+      { designType: 4, title: '奶油', templateId: 9 },
+    ],
+    [{ designTypeId: 4 }, 'FreeDesignRoute', { designType: 4, title: '', templateId: 0 }],
+    [{ name: 'no type' }, undefined, undefined],
+  ])('%j: reset, event, then %s', async (design, route, args) => {
+    jest.spyOn(freeDesignDetails, 'current').mockReturnValue(
+      new TemplateDetailsModel({
+        styleTemplates: styles,
+        exampleImages: ['http://h/e.png'],
+        userUploadImageUrl: 'http://h/room.png',
+        templateId: 5,
+      }),
+    );
+    catalogue = [design];
+    await show(<CreatorPage />);
+    fireEvent.press(screen.getByTestId('creator-tile-0'));
+    const event = `creat_menu_click ${(design as { designTypeId?: number }).designTypeId ?? 0}`;
+    expect(log).toEqual(route ? [reset(true), event, `push ${route}`] : [reset(true), event]);
+    if (args) {
+      expect(pushed[0]!.args).toMatchObject(args);
+      expect(
+        (pushed[0]!.args as { recordInputImages?: unknown }).recordInputImages,
+      ).toBeUndefined();
+    }
+  });
+
+  it('without details the reset keeps an empty list of examples and no style templates', async () => {
+    catalogue = [{ designTypeId: 2 }];
+    await show(<ToolPage />);
+    fireEvent.press(screen.getByTestId('creator-tile-0'));
+    expect(log[0]).toBe(reset(false));
+  });
+
+  it('the CAD card opens the CAD page, then reports', async () => {
+    catalogue = [{ designTypeId: 5 }];
+    await show(<CreatorPage />);
+    fireEvent.press(screen.getByTestId('creator-cad-card'));
+    expect(log).toEqual(['push CADFileRoute', 'cad_file_click']);
+  });
+});
+
+describe('sheet and tool page', () => {
+  it.each([
+    ['the sheet shows the trial badge', () => <CreatorPage />, true],
+    ['the tool page shows none', () => <ToolPage />, false],
+  ])('%s', async (_n, page, badge) => {
+    catalogue = [{ designTypeId: 1, supportTrial: true }, { designTypeId: 2 }];
+    await show(page());
+    expect(screen.queryByTestId('creator-trial-0') != null).toBe(badge);
+    expect(screen.queryByTestId('creator-trial-1')).toBeNull();
+    if (badge) expect(screen.getByText('体验1次')).toBeTruthy();
+  });
+
+  it.each([
+    ['an error before any list', new Error('down')],
+    ['no data', null],
+  ])('%s shows no tiles', async (_n, value) => {
+    catalogue = value;
+    await show(<CreatorPage />);
+    expect(screen.queryByTestId('creator-tile-0')).toBeNull();
+    expect(screen.queryByTestId('creator-cad-card')).toBeNull();
+    expect(screen.getByTestId('creator-close')).toBeTruthy();
+  });
+});
