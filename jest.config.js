@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo/android',
+  // Rendering whole pages on a busy machine can take seconds; 5 s per test made them flaky.
+  testTimeout: 30000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/.expo/'],

@@ -6,7 +6,14 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { creationStore, type JobScript } from '../tools/api-stand-in/routes/creation';
 import { MEMBER_TOKEN, PLAIN_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { openCreationWorking, shot, startApp, withScreenshot, type AppEnv } from './harness';
+import {
+  openCreationWorking,
+  passWelcome,
+  shot,
+  startApp,
+  withScreenshot,
+  type AppEnv,
+} from './harness';
 import { seedReturningInstall } from './startup_seed';
 
 let env: AppEnv;
@@ -22,9 +29,9 @@ async function signedIn(token: string): Promise<Page> {
   await seedReturningInstall(context, { token });
   await page.goto(env.standIn.url + '/');
   const home = page.getByTestId('route-OverviewRoute');
-  const welcome = page.getByText('开始使用');
+  const welcome = page.getByTestId('route-WelcomeRoute');
   await home.or(welcome).first().waitFor({ state: 'visible', timeout: 30000 });
-  if (await welcome.isVisible()) await welcome.click();
+  if (await welcome.isVisible()) await passWelcome(page);
   await home.waitFor({ state: 'visible', timeout: 30000 });
   return page;
 }

@@ -182,3 +182,10 @@ export async function openCreationWorking(
     args,
   );
 }
+
+/** Walks a non-member through the three welcome cards to the end of start-up. */
+export async function passWelcome(page: Page): Promise<void> {
+  await page.getByTestId('welcome-card-1-next').click({ timeout: 30000 });
+  await page.getByTestId('welcome-card-2-next').click({ timeout: 10000 });
+  await page.getByTestId('welcome-done').click({ timeout: 10000 });
+}

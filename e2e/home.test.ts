@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { shot, startApp, withScreenshot, type AppEnv } from './harness';
+import { type AppEnv, passWelcome, shot, startApp, withScreenshot } from './harness';
 import { seedReturningInstall } from './startup_seed';
 
 // The home shell as a user meets it: the bar, the template feed and the design-type sheet.
@@ -23,7 +23,7 @@ async function home({ signedOut = false } = {}): Promise<Page> {
   const { context, page } = await env.newContext();
   await seedReturningInstall(context, { token: signedOut ? undefined : MEMBER_TOKEN });
   await page.goto(env.standIn.url);
-  if (signedOut) await page.getByTestId('welcome-done').click({ timeout: 30000 });
+  if (signedOut) await passWelcome(page);
   await visible(page, 'route-OverviewRoute');
   return page;
 }

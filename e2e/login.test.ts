@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { shot, startApp, withScreenshot, type AppEnv } from './harness';
+import { passWelcome, shot, startApp, withScreenshot, type AppEnv } from './harness';
 import { seedReturningInstall } from './startup_seed';
 
 // Signing in as a user meets it in the web build: no one-click SDK, no WeChat, the
@@ -31,7 +31,7 @@ async function openChoices(): Promise<Page> {
   const { context, page } = await env.newContext();
   await seedReturningInstall(context);
   await page.goto(env.standIn.url);
-  await page.getByTestId('welcome-done').click({ timeout: 30000 });
+  await passWelcome(page);
   await visible(page, 'route-OverviewRoute');
   await goTo(page, '/profile');
   await visible(page, 'login-page');

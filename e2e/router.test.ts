@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { restingBox, shot, startApp, withScreenshot, type AppEnv } from './harness';
+import { restingBox, shot, startApp, withScreenshot, type AppEnv, passWelcome } from './harness';
 import { seedReturningInstall } from './startup_seed';
 
 let env: AppEnv;
@@ -25,7 +25,7 @@ async function open(
   await seedReturningInstall(context, { token: signedOut ? undefined : MEMBER_TOKEN });
   await page.goto(env.standIn.url + path);
   if (signedOut) {
-    await page.getByTestId('welcome-done').click({ timeout: 30000 });
+    await passWelcome(page);
   }
   await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 30000 });
   return page;

@@ -60,14 +60,32 @@ test('a member: splash, consent, then home; a reload starts again without consen
   });
 });
 
-test('a non-member waits on the welcome pages after consent', async (t) => {
+test('a non-member walks the three welcome cards to home after consent', async (t) => {
   const { page } = await installSignedIn(PLAIN_TOKEN);
   await withScreenshot(t, page, async () => {
     await page.goto(env.standIn.url);
     await acceptConsent(page);
     await visible(page, 'route-WelcomeRoute');
-    await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('route-OverviewRoute').count(), 0);
+    // Only the first bar is lit on the first card; the second lights once card 2 is reached.
+    assert.equal(await page.getByTestId('welcome-indicator-lit').count(), 1);
+    await shot(page, 'welcome card 1');
+    await page.getByTestId('welcome-card-1-next').click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="welcome-indicator-lit"]').length === 2,
+    );
+    await shot(page, 'welcome card 2');
+    await page.getByTestId('welcome-card-2-next').click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="welcome-indicator-lit"]').length === 3,
+    );
+    await shot(page, 'welcome card 3');
+    await page.getByTestId('welcome-done').click();
+    await visible(page, 'route-OverviewRoute');
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('pref:key.first.show.welcome')),
+      'b:0',
+    );
   });
 });
 

@@ -125,6 +125,26 @@ describe('results of pushed pages', () => {
     ]);
   });
 
+  it.each<[string, (router: ReturnType<typeof resetRootRouterForTest>, rid: string) => void]>([
+    ['a pop with a result', (router, rid) => void router.popPage(rid, 'from crop', 'CropRoute')],
+    ['a pop without one', (router, rid) => void router.popPage(rid, undefined, 'CropRoute')],
+    ['a pop by name', (router) => void router.popPage(undefined, 'from crop', 'CropRoute')],
+  ])('%s asked by a page no longer on the stack does nothing', async (_, popGone) => {
+    const { router } = await renderApp();
+    act(() => void router.push(crop()));
+    await settle();
+    const rid = navigationRef.getRootState()!.routes[1].params as { rid: string };
+    act(() => void router.pop());
+    await settle();
+    let result: unknown = 'pending';
+    act(() => void router.push(new WebRoute('u')).then((r) => (result = r)));
+    await settle();
+    act(() => popGone(router, rid.rid));
+    await settle();
+    expect(stackNames()).toEqual(['HomeRoute', 'WebRoute']);
+    expect(result).toBe('pending');
+  });
+
   it('sends a page reached without its arguments back, without a crash', async () => {
     await renderApp();
     act(() => navigationRef.dispatch(StackActions.push('CropRoute', { rid: 'lost' })));

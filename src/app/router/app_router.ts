@@ -126,7 +126,10 @@ export class AppRouter implements GuardRouter {
   private async go(record: AnyRoute, mode: Mode): Promise<unknown> {
     const def = this.defOf(record.routeName);
     if (!def) throw new Error(`No route named ${record.routeName}`);
-    if (!(await runGuards([...this.guards, ...(def.guards ?? [])], record, def, this))) {
+    // A child route is shown through its parent, so the parent's guards run too: a home
+    // tab waits behind the splash like the home route.
+    const own = [...(this.parentOf(record.routeName)?.guards ?? []), ...(def.guards ?? [])];
+    if (!(await runGuards([...this.guards, ...own], record, def, this))) {
       return undefined;
     }
     return this.show(record, def, mode);
@@ -239,9 +242,12 @@ export class AppRouter implements GuardRouter {
     return this.stack.pop(result);
   }
 
-  /** Pops one pushed page (by its record key) with a result, wherever it stands. */
-  popPage(rid: string | undefined, result?: unknown): boolean {
-    return this.stack.popPage(rid, result);
+  /**
+   * Pops one page with a result, wherever it stands: by its record key, or by its name
+   * while on top when it has none. Nothing when that page is gone.
+   */
+  popPage(rid: string | undefined, result?: unknown, routeName?: string): boolean {
+    return this.stack.popPage(rid, result, routeName);
   }
 
   /** Pops pages from the top while `test` holds for the top page's name; never the last. */

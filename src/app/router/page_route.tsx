@@ -28,6 +28,6 @@ export function usePageRoute<A = unknown>() {
     routeName: value?.routeName,
     args: value?.args,
     /** Closes this page; the push that opened it resolves with `result`. */
-    pop: (result?: unknown) => rootRouter().popPage(value?.rid, result),
+    pop: (result?: unknown) => rootRouter().popPage(value?.rid, result, value?.routeName),
   };
 }

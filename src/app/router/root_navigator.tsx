@@ -67,7 +67,8 @@ function makeScreen(def: RouteDef) {
     }, [navigation, router]);
 
     if (missing) return null;
-    const close = def.barrierDismissible === false ? () => {} : () => router.popPage(rid);
+    const close =
+      def.barrierDismissible === false ? () => {} : () => router.popPage(rid, undefined, def.name);
     let body: React.ReactNode;
     switch (def.presentation) {
       case 'popup':

@@ -44,13 +44,21 @@ export class RootStack {
     return true;
   }
 
-  /** Pops one pushed page (by its record key) with a result, wherever it stands. */
-  popPage(rid: string | undefined, result?: unknown): boolean {
+  /**
+   * Pops one pushed page (by its record key) with a result, wherever it stands. A page
+   * that is no longer on the stack pops nothing: the page on top is another one and must
+   * not close with this one's result. A page without a key (reached by address) is known
+   * by its name, and only while it is on top.
+   */
+  popPage(rid: string | undefined, result?: unknown, routeName?: string): boolean {
     if (!navigationRef.isReady()) return false;
     const routes = navigationRef.getRootState()?.routes ?? [];
-    const route = rid ? routes.find((r) => ridOf(r) === rid) : undefined;
-    if (!route) return this.pop(result);
-    if (routes.length < 2) return false;
+    if (!rid) {
+      if (routeName !== undefined && routes[routes.length - 1]?.name !== routeName) return false;
+      return this.pop(result);
+    }
+    const route = routes.find((r) => ridOf(r) === rid);
+    if (!route || routes.length < 2) return false;
     this.results.setResult(rid, result);
     const key = navigationRef.getRootState()?.key;
     navigationRef.dispatch({ ...StackActions.pop(), source: route.key, target: key });

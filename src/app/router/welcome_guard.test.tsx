@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/app/root';
 import { HomeRoute, NetworkErrorRoute, NotFoundRoute, WelcomeRoute } from './routes';
 import { isShown, renderApp, settle, stackNames } from './router_test_kit';
+import { PageRouteInfo } from './route_record';
 import { markStartupReady } from './startup_state';
 import { optionsFor } from './transitions';
 
@@ -63,6 +64,30 @@ describe('the splash page in front of the home shell', () => {
     expect(arrived).toBe(true);
     expect(stackNames()).toEqual(['HomeRoute']);
   });
+
+  it.each(['OverviewRoute', 'Profile'])(
+    'holds a request for the %s tab behind the splash, then opens that tab',
+    async (tab) => {
+      const { router } = await renderApp({
+        ready: false,
+        account: { isSignedIn: true, isVip: true },
+      });
+      let arrived = false;
+      act(() => {
+        void router.navigate(new PageRouteInfo(tab, undefined)).then(() => (arrived = true));
+      });
+      await settle();
+      expect(stackNames()).toEqual(['SplashRoute']);
+      expect(screen.getByTestId('route-SplashRoute')).toBeTruthy();
+      expect(arrived).toBe(false);
+
+      act(() => markStartupReady());
+      await settle();
+      expect(arrived).toBe(true);
+      expect(stackNames()).toEqual(['HomeRoute']);
+      expect(isShown(tab)).toBe(true);
+    },
+  );
 
   it('lets a home navigation through at once when start-up is ready', async () => {
     const { router } = await renderApp({ ready: true });

@@ -32,8 +32,11 @@ const userJson = (over: Record<string, unknown> = {}) => ({
 const paths = () => env.standIn.requests.map((r) => `${r.method} ${r.path}`);
 
 async function signIn(token: string): Promise<void> {
+  const switched = captures.length;
   await TokenManager.setToken(token);
   await service.fetchUserInfo();
+  // The capture switch follows a status request nobody awaits: wait for it, however slow.
+  for (let i = 0; i < 200 && captures.length === switched; i++) await flush();
   await flush();
 }
 
@@ -184,17 +187,21 @@ describe('updateUser', () => {
   it('sends only the given keys and refetches the profile', async () => {
     await signIn(PLAIN_TOKEN);
     env.standIn.requests.length = 0;
-    await service.updateUser({ nickname: '新名字' });
+    expect(await service.updateUser({ nickname: '新名字' })).toBe(true);
     expect(paths().slice(0, 2)).toEqual(['PUT /v1/user/', 'GET /v1/user/']);
     expect(service.user?.nickname).toBe('新名字');
     expect(service.user?.avatarUrl).toBeNull();
   });
 
-  it('shows a failed update', async () => {
+  it.each([
+    [3002, '昵称不合法'],
+    [1002, '登录已过期'],
+  ])('shows a failed update (code %i) and tells the caller', async (code, msg) => {
     await signIn(PLAIN_TOKEN);
-    env.standIn.faults.set({ kind: 'code', path: '/v1/user/', code: 3002, msg: '昵称不合法' });
-    await service.updateUser({ nickname: 'x' });
-    expect(AppUi.toastError).toHaveBeenCalledWith(expect.objectContaining({ msg: '昵称不合法' }));
+    env.standIn.faults.set({ kind: 'code', path: '/v1/user/', code, msg, times: 1 });
+    expect(await service.updateUser({ nickname: 'x' })).toBe(false);
+    expect(AppUi.toastError).toHaveBeenCalledWith(expect.objectContaining({ code, msg }));
+    expect(service.user?.nickname).not.toBe('x');
     expect(loading).toBe(0);
   });
 });

@@ -322,20 +322,27 @@ export class UserService {
     }
   }
 
-  /** Changes the avatar (an uploaded image's address) and/or the nickname. */
+  /**
+   * Changes the avatar (an uploaded image's address) and/or the nickname. True when the
+   * service took the change; a failure is shown and gives false, so the caller keeps its edit.
+   */
   async updateUser({
     avatar,
     nickname,
-  }: { avatar?: string; nickname?: string } = {}): Promise<void> {
+  }: { avatar?: string; nickname?: string } = {}): Promise<boolean> {
     AppUi.showLoading();
     try {
       const body: Record<string, string> = {};
       if (avatar != null) body.avatarUrl = avatar;
       if (nickname != null) body.nickname = nickname;
-      await ServiceLocator.jsonPut(body, rawJson);
+      const entity = await ServiceLocator.jsonPut(body, rawJson);
+      // 1002 and 1003 come back without failing: the sign-in is gone, nothing was changed.
+      if (entity.code !== 0) throw new ServiceException(entity.code, entity.msg);
       await this.fetchUserInfo();
+      return true;
     } catch (e) {
       AppUi.toastError(e);
+      return false;
     } finally {
       AppUi.dismissLoading();
     }
