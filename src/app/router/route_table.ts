@@ -151,6 +151,21 @@ export function buildRouteTable(homeGuards: readonly AutoRouteGuard[]): readonly
       barrierColor: 'transparent',
       barrierDismissible: false,
     },
+    // The style panel's expanded sheet and its requirement editor (free design, partial edit).
+    {
+      name: 'free_design_style_sheet',
+      presentation: 'modalSheet',
+      meta: {},
+      requiresArgs: true,
+      barrierColor: 'rgba(0, 0, 0, 0.54)',
+    },
+    {
+      name: 'free_design_input_dialog',
+      presentation: 'modalSheet',
+      meta: {},
+      requiresArgs: true,
+      barrierColor: 'rgba(0, 0, 0, 0.8)',
+    },
     // A submitted job's follow-up over the blurred creation page; it closes only itself.
     {
       name: 'creation_working_page',

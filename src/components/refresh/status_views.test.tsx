@@ -31,6 +31,7 @@ function app(routes: string[]) {
         <Stack.Screen name="HomeRoute" component={HomeShell} />
         <Stack.Screen name="CreatorRoute" component={Plain} />
         <Stack.Screen name="Setting" component={Failing} />
+        <Stack.Screen name="AppPopupRoute" component={Plain} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -48,6 +49,11 @@ describe('StatusErrorView', () => {
     [
       'on a page of the root stack: that page',
       ['HomeRoute', 'Setting'],
+      ['OverviewRoute', 'Setting'],
+    ],
+    [
+      'on a page under a popup: the page, not the popup',
+      ['HomeRoute', 'Setting', 'AppPopupRoute'],
       ['OverviewRoute', 'Setting'],
     ],
   ])('reports "network_error_appear" %s', async (_, routes, reported) => {

@@ -1,4 +1,4 @@
-import { NavigationContext, type NavigationState } from '@react-navigation/native';
+import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -73,16 +73,14 @@ function StatusEmptyViewView() {
 }
 
 /**
- * The top route of the navigator this view is in: inside the home shell the tab the user
- * sees, not the shell nor a page or sheet laid over it. Outside any navigator, the root's.
+ * The route the failure shows on: the screen this view is in (inside the home shell the
+ * tab the user sees, not the shell; on a page, that page even with a popup over it).
+ * Outside any screen, the top of the root stack.
  */
-function nearestTopRouteName(navigation: { getState(): NavigationState } | undefined): string {
+function shownRouteName(own: { name: string } | undefined): string {
+  if (own) return own.name;
   try {
-    const state = navigation
-      ? navigation.getState()
-      : navigationRef.isReady()
-        ? navigationRef.getRootState()
-        : undefined;
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
     return state?.routes[state.index ?? state.routes.length - 1]?.name ?? '';
   } catch {
     return '';
@@ -90,9 +88,9 @@ function nearestTopRouteName(navigation: { getState(): NavigationState } | undef
 }
 
 function StatusErrorViewView({ onRetry }: { onRetry: () => void }) {
-  const navigation = useContext(NavigationContext);
+  const own = useContext(NavigationRouteContext);
   useEffect(() => {
-    reportNetworkErrorAppear(nearestTopRouteName(navigation));
+    reportNetworkErrorAppear(shownRouteName(own));
     // Reported once, when the view comes up.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

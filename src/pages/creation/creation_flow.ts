@@ -2,7 +2,9 @@ import { AppPopup } from '@/components/popup/app_popup';
 import { Toast } from '@/components/toast/toast';
 import { tr } from '@/l10n/strings';
 import { checkOnline, isNetworkErrorPageShown } from '@/pages/network_error/connectivity';
+import { badReplyMessage } from '@/services/api/entity';
 import { JsonArrayUtils } from '@/services/api/json_array_utils';
+import { ServiceException } from '@/services/api/service_exception';
 import { ServiceLocator } from '@/services/api/service_locator';
 import {
   TemplateDetailsModel,
@@ -48,14 +50,21 @@ export class NoScenesException extends Error {
   }
 }
 
-/** POST "/record/create" with the body as given (its keys in order); the new record's id. */
+/**
+ * POST "/record/create" with the body as given (its keys in order); the new record's id. A
+ * reply whose data is not a whole number fails, so the flow tells the user and opens nothing.
+ */
 export async function requestCreateRecord(body: Record<string, unknown>): Promise<number> {
-  const entity = await ServiceLocator.jsonPost(
-    (json) => (typeof json === 'number' ? json : 0),
-    '/record/create',
-    body,
-  );
-  return entity.data ?? 0;
+  const entity = await ServiceLocator.jsonPost(readRecordId, '/record/create', body);
+  if (entity.data == null) throw new ServiceException(null, badReplyMessage());
+  return entity.data;
+}
+
+function readRecordId(json: unknown): number {
+  if (typeof json !== 'number' || !Number.isInteger(json)) {
+    throw new ServiceException(null, badReplyMessage());
+  }
+  return json;
 }
 
 /** Tells the user when the device is offline (unless the no-network page shows); false then. */

@@ -1,12 +1,14 @@
+import { freeDesignProvider } from '@/pages/creation/free_design_provider';
 import type { TemplateDetailsModel } from '@/services/api/model/creation/template_models';
 
-// Stand-in for the free-design state until it lands: it holds no details, and an update
-// keeps nothing. The free-design work replaces this file with its state's own calls.
+// The free design state as the design-type sheet uses it before it opens a flow.
 export const freeDesignDetails = {
   /** The free-design state's current template details. */
   current(): TemplateDetailsModel | undefined {
-    return undefined;
+    return freeDesignProvider.read().state.templateDetailsModel;
   },
   /** Puts these details in place of the current ones. */
-  updateTemplateDetailsModel(_details: TemplateDetailsModel): void {},
+  updateTemplateDetailsModel(details: TemplateDetailsModel): void {
+    freeDesignProvider.read().updateTemplateDetailsModel(details);
+  },
 };

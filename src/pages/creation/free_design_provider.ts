@@ -1,0 +1,108 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { JsonArrayUtils } from '@/services/api/json_array_utils';
+import {
+  TemplateDetailsModel,
+  TemplateItemModel,
+} from '@/services/api/model/creation/template_models';
+import { ServiceLocator } from '@/services/api/service_locator';
+
+/** The requirement text the panel, its input dialog and the page share. */
+export interface RequirementText {
+  readonly text: string;
+}
+
+/** The free design flow's state. */
+export class FreeDesignState {
+  constructor(
+    /** The scenes of the design type. */
+    readonly sceneList: readonly TemplateItemModel[] = [],
+    /** The chosen scene's styles, examples and floor-plan settings, and the user's photo. */
+    readonly templateDetailsModel?: TemplateDetailsModel,
+    readonly textEditingController?: RequirementText,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** A field not given keeps its value: none can be cleared through it. */
+  copyWith(
+    a: {
+      sceneList?: readonly TemplateItemModel[];
+      templateDetailsModel?: TemplateDetailsModel;
+      textEditingController?: RequirementText;
+    } = {},
+  ): FreeDesignState {
+    return new FreeDesignState(
+      a.sceneList ?? this.sceneList,
+      a.templateDetailsModel ?? this.templateDetailsModel,
+      a.textEditingController ?? this.textEditingController,
+    );
+  }
+}
+
+/** The free design state: global, never disposed, replaced as a whole on every change. */
+export class FreeDesignProvider {
+  readonly store: StoreApi<FreeDesignState> = createStore<FreeDesignState>(
+    () => new FreeDesignState(),
+  );
+
+  get state(): FreeDesignState {
+    return this.store.getState();
+  }
+
+  private set(next: FreeDesignState): void {
+    this.store.setState(next, true);
+  }
+
+  /** GET "/home/getListByDesignType": the scenes become the state's (none gives []). */
+  async requestList(designType: number): Promise<TemplateItemModel[]> {
+    const entity = await ServiceLocator.jsonGet(
+      (json) => JsonArrayUtils.fromJsonArray(json, TemplateItemModel.fromJson),
+      '/home/getListByDesignType',
+      { designType },
+    );
+    const list = entity.data ?? [];
+    this.set(this.state.copyWith({ sceneList: list }));
+    return list;
+  }
+
+  /** GET "/home/getStyleTemplatesAndExampleDiagrams": the details; a reply without keeps the old. */
+  async requestDetails(templateId: number): Promise<void> {
+    const entity = await ServiceLocator.jsonGet(
+      TemplateDetailsModel.fromJson,
+      '/home/getStyleTemplatesAndExampleDiagrams',
+      { templateId },
+    );
+    this.set(this.state.copyWith({ templateDetailsModel: entity.data ?? undefined }));
+  }
+
+  /** The details become this model; none changes nothing. */
+  updateTemplateDetailsModel(model: TemplateDetailsModel | undefined): void {
+    if (model) this.set(this.state.copyWith({ templateDetailsModel: model }));
+  }
+
+  createTextEditingController(controller: RequirementText): void {
+    this.set(this.state.copyWith({ textEditingController: controller }));
+  }
+
+  /** The requirement text, as a new controller value. */
+  setRequirementText(text: string): void {
+    this.createTextEditingController({ text });
+  }
+}
+
+let instance: FreeDesignProvider | null = null;
+
+/** The one free design state, created on first use and never disposed. */
+export const freeDesignProvider = {
+  read(): FreeDesignProvider {
+    return (instance ??= new FreeDesignProvider());
+  },
+  get store(): StoreApi<FreeDesignState> {
+    return freeDesignProvider.read().store;
+  },
+  /** Test helper: a fresh state. */
+  resetForTest(): FreeDesignProvider {
+    instance = new FreeDesignProvider();
+    return instance;
+  },
+};

@@ -1,0 +1,727 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { LoadingOverlay } from '@/app/root';
+import { rootRouter } from '@/app/router/app_router';
+import { Sketch } from '@/app/theme/sketch';
+import { AppActivityIndicator } from '@/components/app_activity_indicator';
+import { AppButton } from '@/components/app_button';
+import { AppImage } from '@/components/app_image';
+import { AppText } from '@/components/app_text';
+import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
+import { Assets } from '@/gen/assets';
+import { tr } from '@/l10n/strings';
+import { Analytics } from '@/services/analytics/analytics';
+import type {
+  CreateConfigModel,
+  StyleTemplateModel,
+  TemplateDetailsModel,
+} from '@/services/api/model/creation/template_models';
+import { h, w } from '@/utils/screen_util';
+import { unawaited } from '@/utils/unawaited';
+import {
+  afterInput,
+  generateEventValue,
+  handOver,
+  initialChoice,
+  isTwoLevel,
+  parseTemplate,
+  preselect,
+  tapCategory,
+  tapStyle,
+  type ChoiceChange,
+  type PanelChoice,
+} from './free_design_panel_logic';
+import type { RequirementText } from './free_design_provider';
+import {
+  FreeDesignCustomizeStyleItemCellWidget,
+  FreeDesignStyleCellWidget,
+  FreeDesignStyleItemCellWidget,
+} from './free_design_style_cells';
+import { InputTextWidget, requirementHint } from './input_text_widget';
+import {
+  ExtraButtonModel,
+  GradientPill,
+  SelectImagePreviewWidget,
+  TEAL_GRADIENT,
+} from './select_image_preview_widget';
+
+export { parseTemplate };
+
+/** The routes of the panel's expanded sheet and of its requirement editor. */
+export const STYLE_SHEET_ROUTE = 'free_design_style_sheet';
+export const INPUT_DIALOG_ROUTE = 'free_design_input_dialog';
+
+const GREY = ['#D0DFDC', '#B1BFC0'] as const;
+const PAGER_MS = 250;
+
+export interface FreeDesignStep2WidgetProps {
+  /** The page's working copy: styles, the photo, the floor-plan card. */
+  templateDetailsModel?: TemplateDetailsModel;
+  /** The requirement text; none: choosing a style writes no text. */
+  textEditingController?: RequirementText;
+  /** Writes the requirement text (the page's store). */
+  onTextChanged?: (text: string) => void;
+  extraButton?: ExtraButtonModel;
+  extraActionEvent?: () => void;
+  uploadAction: () => void;
+  deleteAction: () => void;
+  /** Chooses the upload hint; reported in analytics. */
+  designType: number;
+  /** Generate, with the chosen style and the prompt type (1 or 2). */
+  nextActionEvent: (style: StyleTemplateModel, promptType: number) => Promise<unknown>;
+}
+
+/** An upward move of more than 5 in one drag update opens the expanded sheet. */
+export function dragOpensSheet(deltaY: number): boolean {
+  return deltaY < -5;
+}
+
+/** The upload hint by design type: none for fixed templates and other types. */
+export function uploadHint(designType: number): string {
+  if (designType === 1) return tr('请上传毛坯房照片', 'Upload photos of the rough house');
+  if (designType === 2) return tr('请上传房间照片', 'Upload room photos');
+  return '';
+}
+
+/** The vertical move of each drag update. */
+class DragTracker {
+  private last = 0;
+
+  reset(): false {
+    this.last = 0;
+    return false;
+  }
+
+  delta(dy: number): number {
+    const d = dy - this.last;
+    this.last = dy;
+    return d;
+  }
+}
+
+interface PanelState {
+  choice: PanelChoice;
+  /** The page both pagers move to; the tab index follows when they arrive. */
+  pagerTarget: number;
+  sheetOpen: boolean;
+  props: FreeDesignStep2WidgetProps;
+}
+
+type PanelStore = StoreApi<PanelState>;
+
+/** What the panel and its sheet do; both share one state and redraw together. */
+class PanelActions {
+  constructor(private readonly store: PanelStore) {}
+
+  private get s(): PanelState {
+    return this.store.getState();
+  }
+
+  private apply(change: ChoiceChange | undefined): void {
+    if (!change) return;
+    this.store.setState({ choice: change.choice });
+    const { textEditingController, onTextChanged } = this.s.props;
+    if (change.text !== undefined && textEditingController) onTextChanged?.(change.text);
+  }
+
+  preselect(): void {
+    this.apply(preselect(this.s.props.templateDetailsModel?.styleTemplates, this.s.choice));
+  }
+
+  tapStyle(index: number): void {
+    this.apply(tapStyle(this.s.props.templateDetailsModel?.styleTemplates, this.s.choice, index));
+  }
+
+  tapCategory(index: number): void {
+    this.apply(
+      tapCategory(this.s.props.templateDetailsModel?.styleTemplates, this.s.choice, index),
+    );
+  }
+
+  tapTab(index: number): void {
+    this.store.setState({ pagerTarget: index });
+  }
+
+  pagerArrived(index: number): void {
+    if (this.s.choice.tabIndex !== index) {
+      this.store.setState({ choice: { ...this.s.choice, tabIndex: index } });
+    }
+  }
+
+  /** The requirement editor; when it closes, a changed text becomes a written requirement. */
+  openInput(): void {
+    const { props } = this.s;
+    let latest = props.textEditingController?.text ?? '';
+    const router = rootRouter();
+    void router
+      .showPopup(INPUT_DIALOG_ROUTE, () => (
+        <InputTextWidget
+          text={latest}
+          onChanged={(t) => {
+            latest = t;
+            props.onTextChanged?.(t);
+          }}
+          onConfirm={() => {
+            if (router.topRouteName === INPUT_DIALOG_ROUTE) router.pop();
+          }}
+        />
+      ))
+      .then(() => {
+        const styles = this.s.props.templateDetailsModel?.styleTemplates;
+        this.store.setState({ choice: afterInput(styles, this.s.choice, latest) });
+      });
+  }
+
+  /** The expanded sheet; a second one while it is open is ignored. */
+  openSheet(): void {
+    if (this.s.sheetOpen) return;
+    this.store.setState({ sheetOpen: true, pagerTarget: this.s.choice.tabIndex });
+    void rootRouter()
+      .showPopup(STYLE_SHEET_ROUTE, () => <ExpandedSheet store={this.store} actions={this} />)
+      .finally(() => this.store.setState({ sheetOpen: false }));
+  }
+
+  private closeSheet(): void {
+    const router = rootRouter();
+    if (router.topRouteName === STYLE_SHEET_ROUTE) router.pop();
+  }
+
+  async generate(): Promise<void> {
+    const { props, choice, sheetOpen } = this.s;
+    const details = props.templateDetailsModel;
+    const text = props.textEditingController?.text ?? '';
+    const photo = details?.userUploadImageUrl ?? '';
+    if (sheetOpen && text !== '' && photo !== '') {
+      this.closeSheet();
+      LoadingOverlay.show();
+    }
+    try {
+      if (
+        !details ||
+        (details.userUploadImageUrl === undefined &&
+          details.userUploadFurnitureImageUrl === undefined)
+      ) {
+        return;
+      }
+      const given = handOver(details.styleTemplates, choice, text);
+      // Nothing to take from an empty style list or category.
+      if (!given) return;
+      unawaited(
+        Analytics.event('vip_pop_window_appear', {
+          eventValueString: generateEventValue(props.designType, given.analyticsCategory),
+        }),
+      );
+      await props.nextActionEvent(given.style, given.promptType);
+    } finally {
+      LoadingOverlay.dismiss();
+    }
+  }
+}
+
+/** The style and requirement panel: the photo, the style card and Generate. */
+export function FreeDesignStep2Widget(props: FreeDesignStep2WidgetProps) {
+  const insets = useSafeAreaInsets();
+  const [store] = useState<PanelStore>(() =>
+    createStore<PanelState>(() => ({
+      choice: initialChoice,
+      pagerTarget: 0,
+      sheetOpen: false,
+      props,
+    })),
+  );
+  const [actions] = useState(() => new PanelActions(store));
+  useEffect(() => {
+    store.setState({ props });
+    // Drawn with a style list and nothing chosen yet: the first template is chosen.
+    actions.preselect();
+  });
+  // Close an open sheet with the panel.
+  useEffect(
+    () => () => {
+      const router = rootRouter();
+      if (store.getState().sheetOpen && router.topRouteName === STYLE_SHEET_ROUTE) router.pop();
+    },
+    [store],
+  );
+
+  const details = props.templateDetailsModel;
+  const photo = details?.userUploadImageUrl ?? '';
+  return (
+    <View testID="free-design-step2" style={styles.panel}>
+      <View style={styles.photoArea}>
+        {details?.createConfig ? (
+          <TopInteractorCard
+            imageUrl={details.userUploadImageUrl}
+            createConfig={details.createConfig}
+            uploadAction={props.uploadAction}
+            deleteAction={props.deleteAction}
+          />
+        ) : (
+          <SelectImagePreviewWidget
+            height={310}
+            imageUrl={photo}
+            showHint
+            hintText={uploadHint(props.designType)}
+            placeholder={Assets.images.common.uploadHintImg}
+            extraButton={props.extraButton}
+            extraActionEvent={props.extraActionEvent}
+            uploadAction={props.uploadAction}
+            deleteAction={props.deleteAction}
+          />
+        )}
+      </View>
+      <StyleCard
+        store={store}
+        actions={actions}
+        inSheet={false}
+        style={[styles.card, { marginBottom: insets.bottom + 70 }]}
+      />
+      <View style={[styles.generate, { bottom: Sketch.getPaddingBottom(insets) }]}>
+        <GenerateButton store={store} actions={actions} testID="free-design-generate" />
+      </View>
+    </View>
+  );
+}
+
+/** The floor-plan card: the user's floor plan, or the scene's sample with its upload button. */
+function TopInteractorCard({
+  imageUrl,
+  createConfig,
+  uploadAction,
+  deleteAction,
+}: {
+  imageUrl?: string;
+  createConfig: CreateConfigModel;
+  uploadAction: () => void;
+  deleteAction: () => void;
+}) {
+  if (imageUrl) {
+    return (
+      <View testID="floor-plan-card" style={styles.planCard}>
+        <AppImage
+          testID="floor-plan-photo"
+          url={imageUrl}
+          width={Infinity}
+          height={Infinity}
+          fit="contain"
+          style={StyleSheet.absoluteFill}
+        />
+        <AppButton testID="floor-plan-close" onPressed={deleteAction} style={styles.planClose}>
+          <Image source={Assets.images.common.close.provider()} style={{ width: 24, height: 24 }} />
+        </AppButton>
+      </View>
+    );
+  }
+  return (
+    <View testID="floor-plan-card" style={styles.planCard}>
+      <AppImage
+        url={createConfig.imageUrl ?? ''}
+        width={Infinity}
+        height={Infinity}
+        fit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[StyleSheet.absoluteFill, styles.planShade]} />
+      {createConfig.iconUrl ? (
+        <AppImage url={createConfig.iconUrl} width={w(44)} height={w(44)} borderRadius={6} />
+      ) : null}
+      <AppText
+        text={createConfig.text ?? '参考图片示例'}
+        color="#FFFFFF"
+        fontSize={14}
+        style={{ marginTop: h(10) }}
+      />
+      <GradientPill
+        testID="floor-plan-upload"
+        label={createConfig.iconText ?? '选择户型图照片'}
+        onPressed={uploadAction}
+        style={{ marginTop: h(16) }}
+      />
+    </View>
+  );
+}
+
+/** The style card: handle, tabs, and the two tab pages in a pager the user can't swipe. */
+function StyleCard({
+  store,
+  actions,
+  inSheet,
+  style,
+}: {
+  store: PanelStore;
+  actions: PanelActions;
+  inSheet: boolean;
+  style?: object;
+}) {
+  const tabIndex = useStore(store, (s) => s.choice.tabIndex);
+  const target = useStore(store, (s) => s.pagerTarget);
+  const [pageWidth, setPageWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (pageWidth <= 0) return;
+    const anim = Animated.timing(offset, {
+      toValue: -target * pageWidth,
+      duration: PAGER_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
+    anim.start(({ finished }) => finished && actions.pagerArrived(target));
+    return () => anim.stop();
+  }, [actions, offset, pageWidth, target]);
+
+  // An upward drag over the card opens the sheet (only the panel's own card). It watches
+  // each move without taking the touch, so the lists inside still scroll.
+  const [tracker] = useState(() => new DragTracker());
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponderCapture: () => tracker.reset(),
+        onMoveShouldSetPanResponderCapture: (_e, g) => {
+          if (!inSheet && dragOpensSheet(tracker.delta(g.dy))) actions.openSheet();
+          return false;
+        },
+      }),
+    [actions, inSheet, tracker],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width !== pageWidth) {
+      setPageWidth(width);
+      offset.setValue(-store.getState().pagerTarget * width);
+    }
+  };
+
+  const prefix = inSheet ? 'sheet-' : '';
+  return (
+    <View testID={`${prefix}style-card`} style={[styles.styleCard, style]} {...drag.panHandlers}>
+      <View style={styles.handle} />
+      <View style={styles.tabs}>
+        <Tab
+          testID={`${prefix}tab-template`}
+          label={tr('风格模板', 'Style Template')}
+          icon={Assets.images.creation.styleTempTabIcon}
+          selected={tabIndex === 0}
+          onPress={() => actions.tapTab(0)}
+        />
+        <Tab
+          testID={`${prefix}tab-customize`}
+          label={tr('自定义', 'Customize')}
+          icon={Assets.images.creation.styleTempInputIcon}
+          selected={tabIndex === 1}
+          onPress={() => actions.tapTab(1)}
+        />
+      </View>
+      <View style={styles.pagerClip} onLayout={onLayout}>
+        <Animated.View
+          style={[styles.pagerRow, { width: pageWidth * 2, transform: [{ translateX: offset }] }]}
+        >
+          <View style={{ width: pageWidth, minHeight: 0 }}>
+            <StyleTemplateTab store={store} actions={actions} prefix={prefix} width={pageWidth} />
+          </View>
+          <View style={{ width: pageWidth, minHeight: 0 }}>
+            <CustomizeTab store={store} actions={actions} prefix={prefix} />
+          </View>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+function Tab({
+  label,
+  icon,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: typeof Assets.images.creation.styleTempTabIcon;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const content = (
+    <>
+      <Image
+        source={icon.provider()}
+        tintColor={selected ? '#FFFFFF' : '#031C20'}
+        style={{ width: 16, height: 16, marginRight: 4 }}
+      />
+      <AppText
+        text={label}
+        fontSize={14}
+        fontWeight="500"
+        color={selected ? '#FFFFFF' : '#031C20'}
+      />
+    </>
+  );
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.tabHit}
+    >
+      {selected ? (
+        <LinearGradient
+          colors={TEAL_GRADIENT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[styles.tab, styles.tabSelected]}
+        >
+          {content}
+        </LinearGradient>
+      ) : (
+        <View style={styles.tab}>{content}</View>
+      )}
+    </Pressable>
+  );
+}
+
+function StyleTemplateTab({
+  store,
+  actions,
+  prefix,
+  width,
+}: {
+  store: PanelStore;
+  actions: PanelActions;
+  prefix: string;
+  width: number;
+}) {
+  const templates = useStore(store, (s) => s.props.templateDetailsModel?.styleTemplates);
+  const choice = useStore(store, (s) => s.choice);
+  const list = parseTemplate(templates, choice.categoryIndex);
+  // The page's side padding (12 each) and two gaps of 5 between three columns.
+  const cellWidth = Math.max(0, Math.floor((width - 24 - 5 * 2) / 3));
+  return (
+    <ScrollView contentContainerStyle={styles.tabPage}>
+      {isTwoLevel(templates) ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.pills}>
+          {templates!.map((c, i) => (
+            <View key={i} style={{ marginRight: 8 }}>
+              <FreeDesignStyleItemCellWidget
+                testID={`${prefix}category-${i}`}
+                selected={i === choice.categoryIndex}
+                name={c.styleName ?? ''}
+                onTap={() => actions.tapCategory(i)}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+      <View style={styles.grid}>
+        {list.map((s, i) => (
+          <FreeDesignStyleCellWidget
+            key={i}
+            testID={`${prefix}style-${i}`}
+            width={cellWidth}
+            selected={i === choice.selectedIndex}
+            model={s}
+            onTap={() => actions.tapStyle(i)}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function CustomizeTab({
+  store,
+  actions,
+  prefix,
+}: {
+  store: PanelStore;
+  actions: PanelActions;
+  prefix: string;
+}) {
+  const text = useStore(store, (s) => s.props.textEditingController?.text ?? '');
+  const templates = useStore(store, (s) => s.props.templateDetailsModel?.styleTemplates);
+  const choice = useStore(store, (s) => s.choice);
+  const list = parseTemplate(templates, choice.categoryIndex);
+  return (
+    <View style={styles.tabPage}>
+      <View style={styles.inputBox}>
+        <Pressable
+          testID={`${prefix}requirement-field`}
+          onPress={() => actions.openInput()}
+          style={styles.requirement}
+        >
+          <AppText
+            text={text === '' ? requirementHint() : text}
+            color={text === '' ? '#9AA5A6' : '#031C20'}
+            fontSize={14}
+            maxLines={5}
+            overflow="ellipsis"
+          />
+        </Pressable>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+          {list.map((s, i) => (
+            <View key={i} style={{ marginRight: 8 }}>
+              <FreeDesignCustomizeStyleItemCellWidget
+                testID={`${prefix}chip-${i}`}
+                selected={i === choice.selectedIndex}
+                name={s.styleName ?? ''}
+                onTap={() => actions.tapStyle(i)}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** Generate: teal when a photo is there and a choice is made, grey otherwise; tappable in both. */
+function GenerateButton({
+  store,
+  actions,
+  testID,
+}: {
+  store: PanelStore;
+  actions: PanelActions;
+  testID: string;
+}) {
+  const ready = useStore(store, (s) => s.choice.ready);
+  const photo = useStore(store, (s) => s.props.templateDetailsModel?.userUploadImageUrl ?? '');
+  const active = ready && photo !== '';
+  return (
+    <IndicatorTapBuilder
+      onTap={() => actions.generate()}
+      builder={(busy, onTap) => (
+        <AppButton
+          testID={testID}
+          onPressed={onTap}
+          style={[styles.generateButton, active ? styles.generateShadow : null]}
+        >
+          <LinearGradient
+            testID={`${testID}-${active ? 'active' : 'grey'}`}
+            colors={active ? TEAL_GRADIENT : GREY}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.generateFill}
+          >
+            {busy ? (
+              <AppActivityIndicator color="#FFFFFF" />
+            ) : (
+              <>
+                <AppText
+                  text={tr('去生成', 'Generate')}
+                  color="#FFFFFF"
+                  fontSize={16}
+                  fontWeight="600"
+                />
+                <Image
+                  source={Assets.images.common.arrowBtnRight.provider()}
+                  style={{ width: 18, height: 18, marginLeft: 6 }}
+                />
+              </>
+            )}
+          </LinearGradient>
+        </AppButton>
+      )}
+    />
+  );
+}
+
+/** The style card over most of the screen, with its own Generate. */
+function ExpandedSheet({ store, actions }: { store: PanelStore; actions: PanelActions }) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="free-design-sheet" style={[styles.sheet, { height: (height * 9) / 16 }]}>
+      <StyleCard store={store} actions={actions} inSheet style={{ flex: 1, marginBottom: 70 }} />
+      <View style={[styles.generate, { bottom: Sketch.getPaddingBottom(insets) }]}>
+        <GenerateButton store={store} actions={actions} testID="sheet-generate" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, paddingHorizontal: 16 },
+  photoArea: { marginTop: 8 },
+  card: { flex: 1, minHeight: 0, marginTop: 12 },
+  styleCard: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingTop: 8,
+    overflow: 'hidden',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#D9DEDE',
+    marginBottom: 8,
+  },
+  tabs: { flexDirection: 'row', paddingHorizontal: 12, gap: 10 },
+  tabHit: { borderRadius: 16 },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 32,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+  },
+  tabSelected: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.6)' },
+  pagerClip: { flex: 1, minHeight: 0, overflow: 'hidden', marginTop: 10 },
+  pagerRow: { flex: 1, minHeight: 0, flexDirection: 'row' },
+  tabPage: { paddingHorizontal: 12, paddingBottom: 12 },
+  pills: { marginBottom: 10, flexGrow: 0 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 13 },
+  inputBox: { backgroundColor: '#F3F5F5', borderRadius: 12, padding: 12 },
+  requirement: { minHeight: 90 },
+  chips: { marginTop: 10, flexGrow: 0 },
+  generate: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  generateButton: { borderRadius: 25 },
+  generateShadow: {
+    shadowColor: '#00C6BA',
+    shadowOpacity: 0.4,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 5,
+  },
+  generateFill: {
+    width: w(240),
+    height: 50,
+    borderRadius: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  planCard: {
+    height: h(310),
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  planShade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  planClose: { position: 'absolute', top: 10, right: 10 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,197 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppButton } from '@/components/app_button';
+import { AppImage } from '@/components/app_image';
+import { AppText } from '@/components/app_text';
+import type { AssetGenImage } from '@/gen/asset_gen_image';
+import { Assets } from '@/gen/assets';
+import { tr } from '@/l10n/strings';
+import { h, w } from '@/utils/screen_util';
+
+export const TEAL_GRADIENT = ['#00D9B0', '#00C6BA', '#00BAC7'] as const;
+
+/** A further button on the photo: its picture and its title. */
+export class ExtraButtonModel {
+  readonly picture: React.ReactNode;
+  readonly title: string;
+
+  constructor({ picture, title }: { picture: React.ReactNode; title: string }) {
+    this.picture = picture;
+    this.title = title;
+    Object.freeze(this);
+  }
+}
+
+export interface SelectImagePreviewWidgetProps {
+  /** Design units. */
+  height: number;
+  /** The photo's address; empty means no photo. */
+  imageUrl: string;
+  /** None: "请上传毛坯房照片". */
+  hintText?: string;
+  showHint: boolean;
+  placeholder: AssetGenImage;
+  extraButton?: ExtraButtonModel;
+  extraActionEvent?: () => void;
+  uploadAction: () => void;
+  deleteAction: () => void;
+  testID?: string;
+}
+
+/** The photo box of the creation flows: an upload prompt, or the photo with its delete button. */
+export function SelectImagePreviewWidget({
+  height,
+  imageUrl,
+  hintText,
+  showHint,
+  placeholder,
+  extraButton,
+  extraActionEvent,
+  uploadAction,
+  deleteAction,
+  testID = 'select-image-preview',
+}: SelectImagePreviewWidgetProps) {
+  const box = [styles.box, { height: h(height) }];
+  if (imageUrl === '') {
+    return (
+      <View testID={testID} style={[box, styles.empty]}>
+        <Image
+          source={Assets.images.creation.uploadBack.provider()}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        <Image source={placeholder.provider()} style={{ width: w(70), height: w(70) }} />
+        {showHint ? (
+          <AppText
+            testID={`${testID}-hint`}
+            text={hintText ?? tr('请上传毛坯房照片', 'Upload photos of the rough house')}
+            fontSize={14}
+            color="#5B6B6D"
+            style={{ marginTop: h(10) }}
+          />
+        ) : null}
+        <GradientPill
+          testID={`${testID}-upload`}
+          label={tr('点击上传', 'Upload')}
+          onPressed={uploadAction}
+          style={{ marginTop: h(16) }}
+        />
+      </View>
+    );
+  }
+  return (
+    <View testID={testID} style={[box, styles.filled]}>
+      <Image
+        source={Assets.images.creation.checkeredBd.provider()}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <AppImage
+        testID={`${testID}-photo`}
+        url={imageUrl}
+        width={Infinity}
+        height={Infinity}
+        fit="contain"
+        borderRadius={8}
+        style={StyleSheet.absoluteFill}
+      />
+      <AppButton testID={`${testID}-delete`} onPressed={deleteAction} style={styles.delete}>
+        <Image
+          source={Assets.images.common.deleteIcon.provider()}
+          style={{ width: w(16), height: w(16) }}
+        />
+      </AppButton>
+      {extraButton && extraActionEvent ? (
+        <AppButton testID={`${testID}-extra`} onPressed={extraActionEvent} style={styles.extra}>
+          {extraButton.picture}
+          <AppText
+            text={extraButton.title}
+            color="#FFFFFF"
+            fontSize={13}
+            style={{ marginLeft: 4 }}
+          />
+        </AppButton>
+      ) : null}
+    </View>
+  );
+}
+
+/** The teal gradient pill with a soft shadow. */
+export function GradientPill({
+  label,
+  onPressed,
+  style,
+  testID,
+}: {
+  label: string;
+  onPressed: () => void;
+  style?: object;
+  testID?: string;
+}) {
+  return (
+    <AppButton testID={testID} onPressed={onPressed} style={[styles.pillShadow, style]}>
+      <LinearGradient
+        colors={TEAL_GRADIENT}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.pill}
+      >
+        <AppText text={label} color="#FFFFFF" fontSize={15} fontWeight="600" />
+      </LinearGradient>
+    </AppButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { backgroundColor: '#FFFFFF' },
+  filled: { backgroundColor: '#3A3D3D' },
+  delete: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  extra: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  pillShadow: {
+    borderRadius: 22,
+    shadowColor: '#00C6BA',
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  pill: {
+    height: 44,
+    minWidth: 140,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
