@@ -24,13 +24,16 @@ test('partial edit: photo by the file chooser, strokes by mouse, Generate with t
   mediaStore.clear();
   await withScreenshot(t, page, async () => {
     await openRoute(page, 'PartialEditRoute', { designType: 2, title: '局部修改' });
-    await page.getByTestId('partial-edit-page').getByText('点击上传').click({ timeout: 30000 });
+    await page
+      .getByTestId('route-PartialEditRoute')
+      .getByText('点击上传')
+      .click({ timeout: 30000 });
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('camera_button').click({ timeout: 30000 });
     await (await chooser).setFiles(ROOM_PHOTO);
     await page.getByTestId('image-picker').waitFor({ state: 'detached', timeout: 30000 });
 
-    await page.getByTestId('partial-edit-page').getByText('涂抹').click({ timeout: 30000 });
+    await page.getByTestId('route-PartialEditRoute').getByText('涂抹').click({ timeout: 30000 });
     await page.getByTestId('marking-canvas').waitFor({ timeout: 30000 });
     const photo = await pixelsOf(ROOM_PHOTO);
     const canvas = await canvasOf(page, photo);
@@ -55,7 +58,7 @@ test('partial edit: photo by the file chooser, strokes by mouse, Generate with t
     await shot(page, 'partial-edit-marked-photo');
 
     const uploadsBefore = mediaStore.uploads.size;
-    await page.getByTestId('partial-edit-page').getByText('去生成').click();
+    await page.getByTestId('route-PartialEditRoute').getByText('去生成').click();
     await page.getByTestId('creation-working-page').waitFor({ timeout: 30000 });
 
     assert.equal(mediaStore.uploads.size, uploadsBefore + 1);

@@ -109,7 +109,7 @@ test('replace furniture: tip, room boxed by mouse, furniture from an example, Ge
 
     // Entering again: no tip.
     await openRoute(page, 'ReplaceFurnitureRoute', ROUTE_ARGS);
-    await page.getByTestId('replace-furniture-page').last().waitFor({ timeout: 30000 });
+    await page.getByTestId('route-ReplaceFurnitureRoute').last().waitFor({ timeout: 30000 });
     await page.waitForTimeout(1000);
     assert.equal(await page.getByTestId('replace-furniture-hint').count(), 0);
     assert.deepEqual(env.errors, []);

@@ -81,7 +81,7 @@ export function PartialEditPage({ designType, title, recordInputImages }: Partia
   });
 
   return (
-    <View testID="partial-edit-page" style={styles.page}>
+    <View testID="route-PartialEditRoute" style={styles.page}>
       <Image
         source={Assets.images.creation.topBBackgroud.provider()}
         contentFit="fill"

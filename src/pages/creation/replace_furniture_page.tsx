@@ -125,7 +125,7 @@ export function ReplaceFurniturePage({
   });
 
   return (
-    <View testID="replace-furniture-page" style={styles.page}>
+    <View testID="route-ReplaceFurnitureRoute" style={styles.page}>
       <Image
         source={Assets.images.creation.topBBackgroud.provider()}
         contentFit="fill"
