@@ -54,7 +54,11 @@ function lazyPageModules(): string[] {
 }
 
 const mods = exportModules(E2E_EXPORT);
-const initialFiles = new Set(initialScripts(E2E_EXPORT));
+// The page's own scripts, and the app's file the entry loads at once.
+const initialFiles = new Set([
+  ...initialScripts(E2E_EXPORT),
+  ...mods.filter((m) => m.source === 'src/app_stage.ts').map((m) => m.file),
+]);
 const initial = mods.filter((m) => initialFiles.has(m.file));
 
 function offenders(test: (m: BundledModule) => boolean): string[] {

@@ -2,7 +2,6 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
-import { createStore } from 'zustand/vanilla';
 import { Flavor } from '@/app/flavor';
 import { Sketch } from '@/app/theme/sketch';
 import { defaultThemeColor } from '@/app/theme/theme_color';
@@ -11,12 +10,12 @@ import { Environment } from '@/enviornment/environment';
 import { AppInitilizer } from '@/enviornment/inits/app_initilizer';
 import { LoggerService } from '@/services/logger';
 import { unawaited } from '@/utils/unawaited';
+import { rootStore } from './root_state';
 
 /** Size limit of the decoded-image cache, in bytes. */
 export const IMAGE_CACHE_LIMIT_BYTES = 1_048_576_000;
 
-/** Set by the last start-up step; the root component renders the app from then on. */
-export const rootStore = createStore<{ started: boolean }>(() => ({ started: false }));
+export { rootStore } from './root_state';
 
 /** Where every uncaught failure ends: dropped without a trace. */
 export function dropUncaught(_error: unknown): void {}

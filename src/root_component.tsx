@@ -1,10 +1,11 @@
-import React from 'react';
+import { createElement } from 'react';
 import { useStore } from 'zustand';
-import { App } from '@/app/app';
-import { rootStore } from './bootstrap';
+import { rootStore } from './root_state';
 
-/** Renders nothing (the native splash stays) until the start-up body has run. */
+/** Renders nothing (the native splash, or the web page's own, stays) until start-up has run. */
 export function RootComponent() {
   const started = useStore(rootStore, (s) => s.started);
-  return started ? <App /> : null;
+  // The root view, loaded with the app's own code once (never a new component per render).
+  const App = useStore(rootStore, (s) => s.App);
+  return started && App ? createElement(App) : null;
 }

@@ -8,6 +8,7 @@ import { queryClient } from '@/providers/query_client';
 import { LoggerService } from '@/services/logger';
 import { AppDeeplink } from './deeplink';
 import { GestureRoot } from './gesture_root';
+import { removeHtmlSplash } from './html_splash';
 import { LoadingLayer } from './layers/loading_layer';
 import { ToastLayer } from './layers/toast_layer';
 import { navigationRef } from './root';
@@ -50,7 +51,8 @@ export function App() {
           <View
             testID="app-root"
             data-size={`${width}x${height}`}
-            style={[styles.fill, { backgroundColor: Sketch.global.color7 }]}
+            // See-through until the first page is there: the web page's splash shows below.
+            style={[styles.fill, initialState ? { backgroundColor: Sketch.global.color7 } : null]}
           >
             <ToastLayer>
               <LoadingLayer>
@@ -63,7 +65,11 @@ export function App() {
                     documentTitle={{
                       formatter: () => Environment.packageInfo.appName || 'Tarvexia',
                     }}
-                    onReady={() => router.onReady()}
+                    onReady={() => {
+                      router.onReady();
+                      // The first page is drawn from the next frame on, over the page's splash.
+                      requestAnimationFrame(() => removeHtmlSplash());
+                    }}
                     onStateChange={(s) => router.onStateChange(s)}
                   >
                     <RootNavigator />

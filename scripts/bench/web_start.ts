@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../../e2e/chromium';
+import { startStandIn } from '../../tools/api-stand-in/server';
+import { RUNS, type AppName, type BenchContext, type BenchModule } from './context';
+
+/** What counts as the first visible content of each app, and (ours) the consent dialog. */
+const FIRST_CONTENT: Record<AppName, string> = { bare: 'bare-text', app: 'route-SplashRoute' };
+/** Ours: the web page's own splash picture, drawn before the app's code has run. */
+const PAGE_SPLASH = 'html-splash';
+const CONSENT = 'privacy-content';
+
+/**
+ * Records, from navigation start, when each test id is first in the document with a size
+ * (checked on every frame, until the required ones are in). Kept as text: the page must run it as written, without the
+ * helpers the TypeScript loader adds to functions.
+ */
+function watchScript(required: string[], optional: string[]): string {
+  return `(() => {
+    const required = ${JSON.stringify(required)};
+    const ids = required.concat(${JSON.stringify(optional)});
+    const seen = (window.__bench = {});
+    const check = () => {
+      for (const id of ids) {
+        if (seen[id] !== undefined) continue;
+        const el = document.querySelector('[data-testid="' + id + '"]');
+        const r = el && el.getBoundingClientRect();
+        // A picture counts once it is decoded.
+        const drawn = !el || el.tagName !== 'IMG' || (el.complete && el.naturalWidth > 0);
+        if (r && r.width > 0 && r.height > 0 && drawn) seen[id] = performance.now();
+      }
+      if (required.some((id) => seen[id] === undefined)) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+interface Times {
+  first: number;
+  fcp: number;
+  consent?: number;
+}
+
+async function measure(
+  page: Page,
+  url: string,
+  ids: string[],
+  extra: string[] = [],
+): Promise<Record<string, number>> {
+  await page.addInitScript({ content: watchScript(ids, extra) });
+  await page.goto(url);
+  const want = JSON.stringify(ids);
+  await page.waitForFunction(
+    `!!window.__bench && ${want}.every((id) => window.__bench[id] !== undefined)`,
+    undefined,
+    { timeout: 60000, polling: 50 },
+  );
+  return (await page.evaluate(`(() => {
+    const e = performance.getEntriesByName('first-contentful-paint')[0];
+    return { ...window.__bench, fcp: e ? e.startTime : NaN };
+  })()`)) as Record<string, number>;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+};
+
+/** Time to first visible content, first contentful paint and (ours) the first-run consent dialog. */
+export const webStart: BenchModule = {
+  name: 'web start',
+  async run(ctx: BenchContext) {
+    const dirs = { bare: ctx.webExport('bare'), app: ctx.webExport('app') };
+    const servers = {
+      bare: await startStandIn({ port: 0, webRoot: dirs.bare, quiet: true }),
+      app: await startStandIn({ port: 0, webRoot: dirs.app, quiet: true }),
+    };
+    const browser = await launchChromium();
+    const times: Record<AppName, Times[]> = { bare: [], app: [] };
+    try {
+      // One warm-up each, then the two apps in turns, so both meet the same machine load.
+      for (let i = -1; i < RUNS; i++) {
+        for (const app of ['bare', 'app'] as const) {
+          const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+          const page = await context.newPage();
+          const ids = app === 'app' ? [FIRST_CONTENT.app, CONSENT] : [FIRST_CONTENT.bare];
+          const t = await measure(page, servers[app].url, ids, app === 'app' ? [PAGE_SPLASH] : []);
+          await context.close();
+          if (i < 0) continue;
+          const first = Math.min(t[FIRST_CONTENT[app]]!, t[PAGE_SPLASH] ?? Infinity);
+          times[app].push({ first, fcp: t.fcp!, consent: t[CONSENT] });
+        }
+      }
+    } finally {
+      await browser.close();
+      await servers.bare.close();
+      await servers.app.close();
+    }
+    const of = (app: AppName, k: keyof Times) => median(times[app].map((t) => t[k] ?? NaN));
+    const runs = (app: AppName, k: keyof Times) =>
+      times[app].map((t) => Math.round(t[k] ?? NaN)).join(', ');
+    return {
+      title: `Web start, headless Chromium at 375x812 (median of ${RUNS} runs each)`,
+      rows: [
+        {
+          figure: 'first visible content (ours: the splash picture)',
+          bare: of('bare', 'first'),
+          app: of('app', 'first'),
+          unit: 'ms',
+          goalRatio: 2,
+          note: `runs: bare ${runs('bare', 'first')}; app ${runs('app', 'first')}`,
+        },
+        {
+          figure: 'first contentful paint',
+          bare: of('bare', 'fcp'),
+          app: of('app', 'fcp'),
+          unit: 'ms',
+        },
+        {
+          figure: 'first-run consent dialog',
+          bare: of('bare', 'first'),
+          app: of('app', 'consent'),
+          unit: 'ms',
+          goalRatio: 3,
+          note: `ratio to the bare app's first visible content; runs: ${runs('app', 'consent')}`,
+        },
+      ],
+    };
+  },
+};

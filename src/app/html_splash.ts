@@ -1,0 +1,2 @@
+/** Devices: the native splash screen; the initialiser hides it. */
+export function removeHtmlSplash(): void {}
