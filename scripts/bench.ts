@@ -4,10 +4,11 @@
 import { androidBytecode } from './bench/android_bytecode';
 import { writeBareApp } from './bench/bare_app';
 import { BenchContext, type BenchModule, type BenchSection } from './bench/context';
+import { markExport } from './bench/mark_export';
 import { webJs } from './bench/web_js';
 import { webStart } from './bench/web_start';
 
-const modules: BenchModule[] = [webStart, webJs, androidBytecode];
+const modules: BenchModule[] = [webStart, webJs, androidBytecode, markExport];
 
 function format(value: number | undefined, unit: string): string {
   if (value === undefined || Number.isNaN(value)) return '-';

@@ -1,8 +1,117 @@
-import React from 'react';
-import { PlaceholderPage } from '@/app/router/placeholder_page';
-import type { PartialEditRouteArgs } from '@/app/router/routes';
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+import { rootRouter } from '@/app/router/app_router';
+import {
+  ImagePickerWidget as ImagePickerRoute,
+  PartialEditPanWidget as StrokeEditorRoute,
+  type PartialEditRouteArgs,
+} from '@/app/router/routes';
+import { AppNavigationBar } from '@/components/app_navigation_bar';
+import { AppText } from '@/components/app_text';
+import { Assets } from '@/gen/assets';
+import { tr } from '@/l10n/strings';
+import { Analytics } from '@/services/analytics/analytics';
+import { h, w } from '@/utils/screen_util';
+import { unawaited } from '@/utils/unawaited';
+import { checkNetwork, photoAccessGranted, showPhotoPermissionPopup } from './creation_flow';
+import { FreeDesignStep2Widget } from './free_design_step2_widget';
+import {
+  deleteImageEvent,
+  nextActionEvent,
+  updateTemplateDetailsModel,
+} from './partial_edit_actions';
+import { partialEditProvider } from './partial_edit_provider';
+import { ExtraButtonModel } from './select_image_preview_widget';
 
-// Placeholder until the page is built.
-export function PartialEditPage(_args: PartialEditRouteArgs) {
-  return <PlaceholderPage routeName="PartialEditRoute" />;
+const TEXT = '#031C20';
+
+/** Partial edit: the photo, marked in the stroke editor, restyled where it was painted. */
+export function PartialEditPage({ designType, title, recordInputImages }: PartialEditRouteArgs) {
+  const state = useStore(partialEditProvider.store);
+  const [isLoading, setIsLoading] = useState(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    unawaited(checkNetwork());
+    // loadTemplates: stays loading when the details can't be had.
+    unawaited(async () => {
+      await partialEditProvider.read().requestDetails(designType, recordInputImages);
+      if (mounted.current) setIsLoading(false);
+    });
+    const frame = requestAnimationFrame(() =>
+      partialEditProvider.read().createTextEditingController({ text: '' }),
+    );
+    unawaited(Analytics.event('details_page_enter', { eventValueInt: designType }));
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openImagePickerEvent = async () => {
+    if (!(await photoAccessGranted())) {
+      await showPhotoPermissionPopup('你还没有开启照片权限，开启后即可上传照片');
+      return;
+    }
+    const examples = partialEditProvider.read().state.templateDetailsModel?.exampleImages;
+    await rootRouter().push(
+      new ImagePickerRoute({
+        exampleImages: examples ?? [],
+        confirmActionEvent: (url) => updateTemplateDetailsModel(url),
+      }),
+    );
+  };
+
+  const markImageEvent = async () => {
+    const photo = partialEditProvider.read().state.templateDetailsModel?.userUploadImageUrl;
+    const path = await rootRouter().push<string>(new StrokeEditorRoute({ imageUrl: photo ?? '' }));
+    if (typeof path === 'string' && path !== '') updateTemplateDetailsModel(path);
+  };
+
+  const extraButton = new ExtraButtonModel({
+    picture: (
+      <Image source={Assets.images.creation.fingerIcon.provider()} style={styles.extraIcon} />
+    ),
+    title: tr('涂抹', 'Apply'),
+  });
+
+  return (
+    <View testID="route-PartialEditRoute" style={styles.page}>
+      <Image
+        source={Assets.images.creation.topBBackgroud.provider()}
+        contentFit="fill"
+        style={[styles.header, { aspectRatio: Assets.images.creation.topBBackgroud.aspectRatio }]}
+      />
+      <AppNavigationBar
+        systemBarStyle="dark"
+        title={<AppText text={title} color={TEXT} fontSize={17} fontWeight="600" />}
+      />
+      <View style={styles.gap} />
+      {isLoading ? null : (
+        <FreeDesignStep2Widget
+          templateDetailsModel={state.templateDetailsModel}
+          textEditingController={state.textEditingController}
+          onTextChanged={(text) => partialEditProvider.read().setRequirementText(text)}
+          extraButton={extraButton}
+          extraActionEvent={() => unawaited(markImageEvent())}
+          uploadAction={() => unawaited(openImagePickerEvent())}
+          deleteAction={deleteImageEvent}
+          designType={designType}
+          nextActionEvent={(style, promptType) => nextActionEvent(style, promptType, { title })}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7F7' },
+  header: { position: 'absolute', top: 0, left: 0, width: '100%' },
+  gap: { height: h(8) },
+  extraIcon: { width: w(16), height: w(16) },
+});

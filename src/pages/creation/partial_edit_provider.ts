@@ -5,11 +5,7 @@ import {
 } from '@/services/api/model/creation/template_models';
 import { serviceAddress } from '@/utils/address';
 import { requestFirstSceneDetails, requestSceneList } from './creation_flow';
-
-/** The requirement text's holder, shared with the panel. */
-export interface RequirementText {
-  readonly text: string;
-}
+import type { RequirementText } from './free_design_provider';
 
 export class PartialEditState {
   constructor(
@@ -66,6 +62,11 @@ export class PartialEditProvider {
 
   createTextEditingController(controller: RequirementText): void {
     this.store.setState(this.state.copyWith({ textEditingController: controller }), true);
+  }
+
+  /** The requirement text, as a new controller value. */
+  setRequirementText(text: string): void {
+    this.createTextEditingController({ text });
   }
 }
 

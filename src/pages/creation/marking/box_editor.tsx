@@ -9,9 +9,9 @@ import {
   _updateInitialRectPosition,
   boxOps,
   initialBoxState,
-  onPointerDown,
-  onPointerMove,
-  onPointerUp,
+  _onPointerDown,
+  _onPointerMove,
+  _onPointerUp,
   type BoxState,
 } from './box_model';
 import { exportMarkedImage } from './mark_export';
@@ -34,9 +34,9 @@ export function BoxEditor({ imageUrl }: ReplaceFuniturePenWidgetArgs) {
 
   const pointers = useMemo<PointerHandlers>(
     () => ({
-      down: (p: Point) => setState((s) => onPointerDown(s, p)),
-      move: (p: Point) => setState((s) => onPointerMove(s, p)),
-      up: () => setState((s) => onPointerUp(s)),
+      down: (p: Point) => setState((s) => _onPointerDown(s, p)),
+      move: (p: Point) => setState((s) => _onPointerMove(s, p)),
+      up: () => setState((s) => _onPointerUp(s)),
     }),
     [],
   );

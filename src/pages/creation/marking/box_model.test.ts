@@ -5,9 +5,9 @@ import {
   _unRedo,
   _updateInitialRectPosition,
   initialBoxState,
-  onPointerDown,
-  onPointerMove,
-  onPointerUp,
+  _onPointerDown,
+  _onPointerMove,
+  _onPointerUp,
   OperationMode,
   ResizeAnchor,
   type BoxState,
@@ -27,9 +27,9 @@ const box = (
 });
 const state = (...rects: RectModel[]): BoxState => ({ ...initialBoxState, rects });
 const drag = (s: BoxState, from: [number, number], ...to: [number, number][]) => {
-  let next = onPointerDown(s, { x: from[0], y: from[1] });
-  for (const [x, y] of to) next = onPointerMove(next, { x, y });
-  return onPointerUp(next);
+  let next = _onPointerDown(s, { x: from[0], y: from[1] });
+  for (const [x, y] of to) next = _onPointerMove(next, { x, y });
+  return _onPointerUp(next);
 };
 const rectsOf = (s: BoxState): Rect[] => s.rects.map((r) => r.rect);
 
@@ -109,7 +109,7 @@ describe('drawing, moving and resizing', () => {
   });
 
   it('selects the touched box alone', () => {
-    const s = onPointerDown(state(box(0, 0, 50, 50), box(100, 100, 150, 150, false)), {
+    const s = _onPointerDown(state(box(0, 0, 50, 50), box(100, 100, 150, 150, false)), {
       x: 120,
       y: 120,
     });

@@ -116,7 +116,7 @@ export function _normalizeRect(r: Rect): Rect {
   };
 }
 
-export function onPointerDown(s: BoxState, p: Point): BoxState {
+export function _onPointerDown(s: BoxState, p: Point): BoxState {
   const hit = _getTappedRect(s.rects, p);
   if (hit === undefined) {
     return {
@@ -154,7 +154,7 @@ function resized(r: Rect, anchor: ResizeAnchor, p: Point): Rect {
   }
 }
 
-export function onPointerMove(s: BoxState, p: Point): BoxState {
+export function _onPointerMove(s: BoxState, p: Point): BoxState {
   const { startPoint, startRect } = s;
   switch (s.operationMode) {
     case OperationMode.creating:
@@ -186,7 +186,7 @@ export function onPointerMove(s: BoxState, p: Point): BoxState {
   }
 }
 
-export function onPointerUp(s: BoxState): BoxState {
+export function _onPointerUp(s: BoxState): BoxState {
   let rects = s.rects;
   const c = s.currentRect;
   if (s.operationMode === OperationMode.creating && c) {

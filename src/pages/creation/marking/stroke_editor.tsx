@@ -12,13 +12,13 @@ import { MarkingFrame, ToolButton, type PointerHandlers } from './marking_frame'
 import {
   brushSizes,
   initialStrokeState,
-  onPointerDown,
-  onPointerMove,
-  onPointerUp,
+  _onPointerDown,
+  _onPointerMove,
+  _onPointerUp,
   selectSize,
   strokeOps,
-  undo,
-  undoBack,
+  _undo,
+  _undoBack,
   type StrokeState,
 } from './stroke_model';
 
@@ -31,9 +31,9 @@ export function StrokeEditor({ imageUrl }: PartialEditPanWidgetArgs) {
 
   const pointers = useMemo<PointerHandlers>(
     () => ({
-      down: (p: { x: number; y: number }) => setState((s) => onPointerDown(s, p)),
-      move: (p: { x: number; y: number }) => setState((s) => onPointerMove(s, p)),
-      up: () => setState((s) => onPointerUp(s)),
+      down: (p: { x: number; y: number }) => setState((s) => _onPointerDown(s, p)),
+      move: (p: { x: number; y: number }) => setState((s) => _onPointerMove(s, p)),
+      up: () => setState((s) => _onPointerUp(s)),
     }),
     [],
   );
@@ -66,12 +66,12 @@ export function StrokeEditor({ imageUrl }: PartialEditPanWidgetArgs) {
       onConfirm={onConfirm}
       toolbar={
         <>
-          <ToolButton testID="marking-undo" icon="undo" onPressed={() => setState(undo)} />
+          <ToolButton testID="marking-undo" icon="undo" onPressed={() => setState(_undo)} />
           <ToolButton
             testID="marking-redo"
             icon="redo"
             opacity={state.redoStrokes.length > 0 ? 1 : 0.4}
-            onPressed={() => setState(undoBack)}
+            onPressed={() => setState(_undoBack)}
           />
           <View style={styles.divider} />
           {brushSizes.map((size, i) => (

@@ -1,11 +1,11 @@
 import {
   initialStrokeState,
-  onPointerDown,
-  onPointerMove,
-  onPointerUp,
+  _onPointerDown,
+  _onPointerMove,
+  _onPointerUp,
   selectSize,
-  undo,
-  undoBack,
+  _undo,
+  _undoBack,
   type StrokeState,
 } from './stroke_model';
 
@@ -21,17 +21,17 @@ function run(steps: Step[], from: StrokeState = initialStrokeState): StrokeState
   return steps.reduce<StrokeState>((s, step) => {
     switch (step[0]) {
       case 'down':
-        return onPointerDown(s, { x: step[1], y: step[2] });
+        return _onPointerDown(s, { x: step[1], y: step[2] });
       case 'move':
-        return onPointerMove(s, { x: step[1], y: step[2] });
+        return _onPointerMove(s, { x: step[1], y: step[2] });
       case 'up':
-        return onPointerUp(s);
+        return _onPointerUp(s);
       case 'size':
         return selectSize(s, step[1]);
       case 'undo':
-        return undo(s);
+        return _undo(s);
       case 'redo':
-        return undoBack(s);
+        return _undoBack(s);
     }
   }, from);
 }

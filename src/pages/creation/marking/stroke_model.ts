@@ -53,17 +53,17 @@ export const initialStrokeState: StrokeState = {
 const selectedWidth = (s: StrokeState) => brushSizes[s.selectedSizeIndex]!;
 
 /** A new stroke at the point; one in progress (another finger's) is dropped. */
-export function onPointerDown(s: StrokeState, p: Point): StrokeState {
+export function _onPointerDown(s: StrokeState, p: Point): StrokeState {
   return { ...s, isDrawing: true, currentStroke: { path: [p], strokeWidth: selectedWidth(s) } };
 }
 
-export function onPointerMove(s: StrokeState, p: Point): StrokeState {
+export function _onPointerMove(s: StrokeState, p: Point): StrokeState {
   if (!s.isDrawing) return s;
   return { ...s, currentStroke: { ...s.currentStroke, path: [...s.currentStroke.path, p] } };
 }
 
 /** Every pointer up commits, a tap as well; the redo list stays. */
-export function onPointerUp(s: StrokeState): StrokeState {
+export function _onPointerUp(s: StrokeState): StrokeState {
   return {
     ...s,
     isDrawing: false,
@@ -78,14 +78,14 @@ export function selectSize(s: StrokeState, index: number): StrokeState {
   return { ...s, selectedSizeIndex: index, basePaint: { ...s.basePaint, strokeWidth: width } };
 }
 
-export function undo(s: StrokeState): StrokeState {
+export function _undo(s: StrokeState): StrokeState {
   const last = s.strokes[s.strokes.length - 1];
   if (!last) return s;
   return { ...s, strokes: s.strokes.slice(0, -1), redoStrokes: [...s.redoStrokes, last] };
 }
 
 /** Redo: the last undone stroke goes back on top, after any drawn since. */
-export function undoBack(s: StrokeState): StrokeState {
+export function _undoBack(s: StrokeState): StrokeState {
   const last = s.redoStrokes[s.redoStrokes.length - 1];
   if (!last) return s;
   return { ...s, redoStrokes: s.redoStrokes.slice(0, -1), strokes: [...s.strokes, last] };

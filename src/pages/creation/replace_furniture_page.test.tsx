@@ -1,0 +1,128 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Toast } from '@/components/toast/toast';
+import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
+import { PrefKeys, SharedPref } from '@/services/shared_pref';
+import { creationStore } from '../../../tools/api-stand-in/routes/creation';
+import { ReplaceFurniturePage } from './replace_furniture_page';
+import { replaceFurnitureProvider } from './replace_furniture_provider';
+
+type Pushed = { routeName: string; args: Record<string, unknown> };
+// The router: pushes are recorded and answered by the test.
+const mockPushes: Pushed[] = [];
+let mockAnswer: (p: Pushed) => unknown = () => undefined;
+jest.mock('@/app/router/app_router', () => ({
+  rootRouter: () => ({
+    push: async (record: Pushed) => {
+      mockPushes.push(record);
+      return mockAnswer(record);
+    },
+    showPopup: async (routeName: string) => {
+      mockPushes.push({ routeName, args: {} });
+      return undefined;
+    },
+    isOnStack: () => false,
+  }),
+}));
+jest.mock('./creation_working_route', () => ({ showCreationWorkingPage: jest.fn(async () => {}) }));
+jest.mock('@/services/media/media_platform', () => ({
+  mediaPlatform: { requestAlbumPermission: async () => 'granted', openAppSettings: async () => {} },
+}));
+
+let env: ApiTestEnv;
+beforeAll(async () => {
+  env = await startApiTestEnv();
+});
+afterAll(() => env.close());
+beforeEach(() => {
+  mockPushes.length = 0;
+  mockAnswer = () => undefined;
+  creationStore.clear();
+  replaceFurnitureProvider.resetForTest();
+  SharedPref.resetForTest({});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const names = () => mockPushes.map((p) => p.routeName);
+const open = async (args: Partial<React.ComponentProps<typeof ReplaceFurniturePage>> = {}) => {
+  render(<ReplaceFurniturePage designType={3} title="家具替换" {...args} />);
+  await waitFor(() =>
+    expect(replaceFurnitureProvider.read().state.templateDetailsModel).toBeDefined(),
+  );
+  await act(async () => {
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+  });
+};
+const room = () => replaceFurnitureProvider.read().state.templateDetailsModel?.userUploadImageUrl;
+const gradient = () =>
+  screen.getByTestId('replace-generate').findAll((n) => Array.isArray(n.props.colors))[0]!.props
+    .colors;
+
+describe('the replace furniture page', () => {
+  it.each<[string, boolean | undefined, boolean]>([
+    ['no stored preference: the tip opens', undefined, true],
+    ['ticked before: no tip', false, false],
+  ])('%s', async (_name, pref, tip) => {
+    if (pref !== undefined) SharedPref.resetForTest({ [PrefKeys.showHomeTip]: pref });
+    await open();
+    expect(names().includes('replace_furniture_hint')).toBe(tip);
+  });
+
+  it('"查看示例" opens the tip later', async () => {
+    SharedPref.resetForTest({ [PrefKeys.showHomeTip]: false });
+    await open();
+    fireEvent.press(screen.getByTestId('room-example-tag'));
+    await waitFor(() => expect(names()).toEqual(['replace_furniture_hint']));
+  });
+
+  it('a picked room opens the box editor at once; leaving it keeps the unmarked room', async () => {
+    SharedPref.resetForTest({ [PrefKeys.showHomeTip]: false });
+    mockAnswer = (p) => {
+      if (p.routeName === 'ImagePickerWidget') {
+        (p.args.confirmActionEvent as (u: string) => void)('http://h/room.jpg');
+      }
+      return undefined;
+    };
+    await open();
+    fireEvent.press(screen.getByTestId('room-box-upload'));
+    await waitFor(() => expect(names()).toEqual(['ImagePickerWidget', 'ReplaceFuniturePenWidget']));
+    expect(mockPushes[1]!.args).toEqual({ imageUrl: 'http://h/room.jpg' });
+    expect(room()).toBe('http://h/room.jpg');
+  });
+
+  it('"编辑" opens the marked room again and takes the new one', async () => {
+    SharedPref.resetForTest({ [PrefKeys.showHomeTip]: false });
+    await open({ recordInputImages: ['http://h/r.jpg', 'http://h/f.jpg'] });
+    mockAnswer = (p) => (p.args.imageUrl === 'http://h/r.jpg' ? '/album/1.png' : '/album/2.png');
+    for (const expected of ['/album/1.png', '/album/2.png']) {
+      fireEvent.press(screen.getByTestId('room-box-extra'));
+      await waitFor(() => expect(room()).toBe(expected));
+    }
+    expect(mockPushes.map((p) => p.args.imageUrl)).toEqual(['http://h/r.jpg', '/album/1.png']);
+  });
+
+  it('a redesign shows both inputs with a grey Generate that still works', async () => {
+    SharedPref.resetForTest({ [PrefKeys.showHomeTip]: false });
+    await open({ recordInputImages: ['http://h/r.jpg'] });
+    const d = replaceFurnitureProvider.read().state.templateDetailsModel!;
+    expect([d.userUploadImageUrl, d.userUploadFurnitureImageUrl]).toEqual([
+      'http://h/r.jpg',
+      'http://h/r.jpg',
+    ]);
+    expect(gradient()).toEqual(['#D0DFDC', '#B1BFC0']);
+    const toast = jest.spyOn(Toast, 'showError').mockImplementation(() => {});
+    fireEvent.press(screen.getByTestId('replace-generate'));
+    // The stand-in refuses addresses it did not serve: the request was sent.
+    await waitFor(() => expect(toast).toHaveBeenCalled());
+  });
+
+  it('offline: the toast, and an empty page body', async () => {
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    SharedPref.resetForTest({ [PrefKeys.showHomeTip]: false });
+    await open();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('网络连接失败'));
+    expect(screen.queryByTestId('room-item')).toBeNull();
+  });
+});
