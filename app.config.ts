@@ -33,6 +33,8 @@ export function readSettings(vars: Env = process.env) {
     channelId: env('APP_CHANNEL_ID', 'xiaomi'),
     // Release builds allow https only.
     release: env('APP_RELEASE', '') === '1',
+    // Builds against the stand-in may pay through its simulated payment app; never a release.
+    simulatedPayment: env('APP_SIMULATED_PAYMENT', '') === '1',
   };
 }
 
@@ -54,6 +56,7 @@ export function checkReleaseSettings(settings: BuildSettings): void {
     (k) => `${k} must be an https address (got "${settings[k]}")`,
   );
   if (settings.signKey === DEV_SIGN_KEY) problems.push('APP_SIGN_KEY must be set');
+  if (settings.simulatedPayment) problems.push('APP_SIMULATED_PAYMENT is for the stand-in only');
   if (problems.length > 0) {
     throw new Error(`Release build settings refused:\n- ${problems.join('\n- ')}`);
   }

@@ -28,7 +28,14 @@ async function main(): Promise<number> {
       {
         cwd: ROOT,
         stdio: ['ignore', 'inherit', 'inherit'],
-        env: { ...process.env, CI: '1', APP_STAND_IN_URL: '', EXPO_PUBLIC_E2E_HOOKS: '1' },
+        env: {
+          ...process.env,
+          CI: '1',
+          APP_STAND_IN_URL: '',
+          EXPO_PUBLIC_E2E_HOOKS: '1',
+          // Payments through the stand-in's simulated payment app.
+          APP_SIMULATED_PAYMENT: '1',
+        },
       },
     );
     if (build.status !== 0) return build.status ?? 1;

@@ -19,6 +19,8 @@ export interface BuildSettings {
   signKey: string;
   channelId: string;
   release: boolean;
+  /** Payments go to the stand-in's simulated payment app (never in a release). */
+  simulatedPayment: boolean;
 }
 
 const standIn = 'http://127.0.0.1:8787';
@@ -42,6 +44,7 @@ const fallback: BuildSettings = {
   signKey: 'stand-in-sign-key',
   channelId: 'xiaomi',
   release: false,
+  simulatedPayment: false,
 };
 
 // Addresses may be given relative ("/"): the web build then talks to the host that served it.

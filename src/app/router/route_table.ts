@@ -129,6 +129,22 @@ export function buildRouteTable(homeGuards: readonly AutoRouteGuard[]): readonly
       barrierColor: 'rgba(0, 0, 0, 0.498)',
     },
     {
+      name: 'retain_popup',
+      presentation: 'popup',
+      meta: {},
+      requiresArgs: true,
+      barrierColor: 'rgba(0, 0, 0, 0.9)',
+      barrierDismissible: false,
+    },
+    {
+      name: 'vip_success_popup',
+      presentation: 'popup',
+      meta: {},
+      requiresArgs: true,
+      barrierColor: 'rgba(0, 0, 0, 0.498)',
+      barrierDismissible: false,
+    },
+    {
       name: 'bind_phone_popup',
       presentation: 'modalSheet',
       meta: {},

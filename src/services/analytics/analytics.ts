@@ -1,4 +1,4 @@
-import type { IapProductReportInfo } from '@/services/iap/iap_manager';
+import type { IapPurchaseReport } from '@/services/iap/iap_manager';
 import { unawaited } from '@/utils/unawaited';
 import type { AnalyticsEventName, AnalyticsEventValues } from './analytics_events';
 
@@ -45,7 +45,7 @@ export const Analytics = {
   },
 
   /** Reports a paid purchase, then "vip_payment_completed" with its product and time. */
-  async pay(info: IapProductReportInfo): Promise<void> {
+  async pay(info: IapPurchaseReport): Promise<void> {
     send((rt) => new rt.AnalyticsImplCN().pay(info));
     send((rt) =>
       new rt.AnalyticsService().event('vip_payment_completed', null, {

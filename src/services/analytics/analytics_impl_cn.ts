@@ -3,7 +3,7 @@ import { Flavor } from '@/app/flavor';
 import { Environment } from '@/enviornment/environment';
 import { User } from '@/services/api/model/user/user';
 import { LoggerService } from '@/services/logger';
-import type { IapProductReportInfo } from '@/services/iap/iap_manager';
+import type { IapPurchaseReport } from '@/services/iap/iap_manager';
 import { AnalyticsService, ensureIdentity } from './analytics_service';
 
 export const REPORT_PATH = '/app/event';
@@ -58,7 +58,7 @@ export class AnalyticsImplCN extends AnalyticsService {
     return this._report('register');
   }
 
-  pay(_info: IapProductReportInfo): Promise<void> {
+  pay(_info: IapPurchaseReport): Promise<void> {
     return this._report('pay');
   }
 

@@ -12,6 +12,8 @@ export function registerUsers(
   r: Registrar,
   // Per stand-in: a test's edits and deletions don't reach another stand-in.
   users: Record<string, StandInUser> = standInUsers(),
+  /** Called before each profile answer, with the caller's token (membership changes). */
+  beforeProfile?: (token: string) => void,
 ): void {
   const who = (req: StandInRequest): StandInUser | undefined => {
     const token = header(req, 'authorization');
@@ -20,6 +22,8 @@ export function registerUsers(
   const badToken = () => fail(StandInCodes.tokenInvalid, '登录已失效，请重新登录');
 
   r.get('/v1/user/', (req) => {
+    const token = header(req, 'authorization');
+    if (token) beforeProfile?.(token);
     const u = who(req);
     if (!u) return badToken();
     const { record: _record, ...profile } = u;

@@ -1,4 +1,21 @@
-// Minimal form until the Alipay layer lands: Alipay counts as not installed.
+import type { RechargeProduct } from '@/services/api/model/vip/recharge_product';
+import { SimulatedAlipaySdk, usesSimulatedPaymentApp } from '../simulated_payment_app';
+import { AlipayBridge } from './alipay_bridge';
+import type { AlipaySdk } from './alipay_sdk';
+
+let sdk: AlipaySdk | undefined;
+
+/** The one Alipay SDK handle, created on first use. */
+export function alipaySdk(): AlipaySdk {
+  return (sdk ??= usesSimulatedPaymentApp() ? new SimulatedAlipaySdk() : new AlipayBridge());
+}
+
+/** Test helper: the SDK every Alipay call uses from now on (none: the real one). */
+export function setAlipaySdkForTest(value: AlipaySdk | undefined): void {
+  sdk = value;
+}
+
+// Start-up checks Alipay here; payment lives in a module of its own, loaded when used.
 export class AliTool {
   private static _instance: AliTool | undefined;
 
@@ -9,5 +26,19 @@ export class AliTool {
     return (AliTool._instance ??= new AliTool());
   }
 
-  async init(): Promise<void> {}
+  async init(): Promise<void> {
+    this.installed = await alipaySdk().isInstalled();
+  }
+
+  /** Pays for `product` in Alipay: true once Alipay reported it paid. Never throws. */
+  static async pay(product: RechargeProduct): Promise<boolean> {
+    const { alipayPay } = await import('./alipay_pay');
+    return alipayPay(alipaySdk(), product);
+  }
+
+  /** Creates the order of `product`: its number, or none. */
+  static async _createOrder(product: RechargeProduct): Promise<string | null> {
+    const { createVipOrder } = await import('@/services/iap/vip_order');
+    return createVipOrder(product);
+  }
 }

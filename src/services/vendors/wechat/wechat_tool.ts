@@ -1,4 +1,6 @@
 import { Flavor } from '@/app/flavor';
+import type { RechargeProduct } from '@/services/api/model/vip/recharge_product';
+import { SimulatedWechatSdk, usesSimulatedPaymentApp } from '../simulated_payment_app';
 import { WechatBridge } from './wechat_bridge';
 import type { WechatAuthResponse, WechatSdk } from './wechat_sdk';
 
@@ -6,7 +8,7 @@ let sdk: WechatSdk | undefined;
 
 /** The one WeChat SDK handle, created on first use. */
 export function wechatSdk(): WechatSdk {
-  return (sdk ??= new WechatBridge());
+  return (sdk ??= usesSimulatedPaymentApp() ? new SimulatedWechatSdk() : new WechatBridge());
 }
 
 /** Test helper: the SDK every WeChat call uses from now on (none: the real one). */
@@ -38,5 +40,17 @@ export class WechatTool {
   static async auth(): Promise<WechatAuthResponse | null> {
     const { wechatAuth } = await import('./wechat_auth');
     return wechatAuth(wechatSdk());
+  }
+
+  /** Pays for `product` in WeChat: true once WeChat reported it paid. */
+  static async pay(product: RechargeProduct): Promise<boolean> {
+    const { wechatPay } = await import('./wechat_pay');
+    return wechatPay(wechatSdk(), product);
+  }
+
+  /** Creates the order of `product`: its number, or none. */
+  static async _createOrder(product: RechargeProduct): Promise<string | null> {
+    const { createVipOrder } = await import('@/services/iap/vip_order');
+    return createVipOrder(product);
   }
 }

@@ -1,0 +1,106 @@
+import { userServiceProvider } from '@/providers/global/user_service';
+import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
+import { TokenManager } from '@/services/api/token_manager';
+import { AliTool } from '@/services/vendors/alipay/ali_tool';
+import { PLAIN_TOKEN } from '../../../tools/api-stand-in/routes/user_fixtures';
+import {
+  getVipProducts,
+  getVipProductsProvider,
+  getVipRetainData,
+  getVipRetainDataProvider,
+  setImagePreloaderForTest,
+  vipRetainDataListenerProvider,
+} from './vip_providers';
+
+let env: ApiTestEnv;
+let preloaded: string[];
+
+const countdowns = () => env.standIn.requests.filter((r) => r.path === '/v1/countdown').length;
+const settle = () => new Promise((r) => setTimeout(r, 100));
+
+beforeEach(async () => {
+  env = await startApiTestEnv();
+  await TokenManager.setToken(PLAIN_TOKEN);
+  env.standIn.requests.length = 0;
+  preloaded = [];
+  setImagePreloaderForTest(async (url) => void preloaded.push(url.replace(/^.*\//, '')));
+  AliTool.instance.installed = false;
+});
+
+afterEach(async () => {
+  setImagePreloaderForTest(undefined);
+  vipRetainDataListenerProvider.resetForTest();
+  getVipProductsProvider.resetForTest();
+  getVipRetainDataProvider.resetForTest();
+  await env.close();
+});
+
+describe('getVipProducts', () => {
+  it.each([
+    [false, 'groupType=102&isAlipayAvaliable=false', 2],
+    [true, 'groupType=102&isAlipayAvaliable=true', 3],
+  ])('Alipay installed %p: asks %s and gets %d groups', async (installed, query, groups) => {
+    AliTool.instance.installed = installed;
+    const result = await getVipProducts();
+    expect(env.standIn.requests[0]?.queryText).toBe(query);
+    expect(env.standIn.requests[0]?.sign).toBe('ok');
+    expect(result).toHaveLength(groups);
+  });
+
+  it('gives none on a failure', async () => {
+    env.standIn.faults.set({ kind: 'http500', path: '/v1/getVipProductGroups' });
+    await expect(getVipProducts()).resolves.toBeNull();
+  });
+
+  it('is asked again on opening the page when start-up got none', async () => {
+    env.standIn.faults.set({ kind: 'code', path: '/v1/getVipProductGroups', code: 500, times: 1 });
+    await getVipProductsProvider.warmUp();
+    await settle();
+    expect(getVipProductsProvider.read().value).toBeNull();
+    getVipProductsProvider.ensureLoaded();
+    await settle();
+    expect(getVipProductsProvider.read().value).toHaveLength(2);
+    getVipProductsProvider.ensureLoaded();
+    await settle();
+    const asks = env.standIn.requests.filter((r) => r.path === '/v1/getVipProductGroups');
+    expect(asks).toHaveLength(2);
+  });
+});
+
+describe('getVipRetainData', () => {
+  it('preloads the pictures of an offer to be shown, in order', async () => {
+    const offer = await getVipRetainData();
+    expect(offer?.product?.identify).toBe('vip.offer');
+    expect(preloaded).toEqual(['offer-cover.svg', 'offer-bg.svg', 'offer-btn.svg']);
+  });
+
+  it('holds a failure as an error without value', async () => {
+    env.standIn.faults.set({ kind: 'http500', path: '/v1/countdown' });
+    await getVipRetainDataProvider.reload();
+    const s = getVipRetainDataProvider.read();
+    expect([s.status, s.value]).toEqual(['error', undefined]);
+  });
+});
+
+describe('vipRetainDataListener', () => {
+  it('reloads the offer after a sign-in that follows a sign-out, and not on a refresh', async () => {
+    const service = userServiceProvider.resetForTest({
+      captureGuard: { setAllowed: async () => {} },
+    });
+    await service.fetchUserInfo();
+    await getVipRetainDataProvider.reload();
+    await vipRetainDataListenerProvider.warmUp();
+    const before = countdowns();
+
+    await service.fetchUserInfo();
+    await settle();
+    expect(countdowns()).toBe(before);
+
+    service.logout();
+    await settle();
+    await TokenManager.setToken(PLAIN_TOKEN);
+    await service.fetchUserInfo();
+    await settle();
+    expect(countdowns()).toBe(before + 1);
+  });
+});

@@ -1,0 +1,5 @@
+/** How a membership is paid for. */
+export enum PaymentWay {
+  wxpay = 'wxpay',
+  alipay = 'alipay',
+}

@@ -1,0 +1,95 @@
+import type { RechargeProduct } from '@/services/api/model/vip/recharge_product';
+import { commitVipOrder, createVipOrder } from '@/services/iap/vip_order';
+import { awaitWechatResponse } from './wechat_auth';
+import { WechatFailedError, type WechatPayRequest, type WechatSdk } from './wechat_sdk';
+
+export const WECHAT_PAY_TIMEOUT_MS = 60_000;
+const PAYMENT_TYPE_WECHAT = 13;
+
+const KEYS = [
+  'package',
+  'sign',
+  'noncestr',
+  'appid',
+  'partnerid',
+  'prepayid',
+  'timestamp',
+] as const;
+type Key = (typeof KEYS)[number];
+
+/** The prepay record of a WeChat order, as the commit returns it (a JSON text). */
+export class WechatPrepay {
+  constructor(readonly fields: Readonly<Record<Key, string | null>>) {}
+
+  static fromJson(json: unknown): WechatPrepay {
+    if (json == null || typeof json !== 'object' || Array.isArray(json)) {
+      throw new TypeError('WechatPrepay: expected an object');
+    }
+    const o = json as Record<string, unknown>;
+    const fields = {} as Record<Key, string | null>;
+    for (const k of KEYS) {
+      const v = o[k];
+      if (v != null && typeof v !== 'string')
+        throw new TypeError(`WechatPrepay.${k}: expected a text`);
+      fields[k] = (v as string | null | undefined) ?? null;
+    }
+    return new WechatPrepay(fields);
+  }
+
+  toJson(): Record<Key, string | null> {
+    const out = {} as Record<Key, string | null>;
+    for (const k of KEYS) out[k] = this.fields[k];
+    return out;
+  }
+
+  /** The pay call's arguments; fails when a field is missing or the time stamp is no integer. */
+  toPayRequest(): WechatPayRequest {
+    const f = this.fields;
+    for (const k of KEYS) if (f[k] == null) throw new TypeError(`WechatPrepay.${k} missing`);
+    if (!/^[+-]?\d+$/.test(f.timestamp!.trim())) throw new TypeError('WechatPrepay.timestamp');
+    return {
+      appId: f.appid!,
+      partnerId: f.partnerid!,
+      prepayId: f.prepayid!,
+      packageValue: f.package!,
+      nonceStr: f.noncestr!,
+      timeStamp: Number.parseInt(f.timestamp!.trim(), 10),
+      sign: f.sign!,
+    };
+  }
+}
+
+/**
+ * One WeChat payment: order, commit, the pay call and WeChat's answer. False when a step
+ * gave nothing or WeChat refused to open; fails on a failed request, a bad prepay record,
+ * a failure answer or 60 s of silence.
+ */
+export async function wechatPay(
+  sdk: WechatSdk,
+  product: RechargeProduct,
+  timeoutMs = WECHAT_PAY_TIMEOUT_MS,
+): Promise<boolean> {
+  const orderNo = await createVipOrder(product);
+  if (!orderNo) return false;
+  const committed = await commitVipOrder({ orderNo, paymentType: PAYMENT_TYPE_WECHAT });
+  if (!committed) return false;
+  const request = WechatPrepay.fromJson(JSON.parse(committed) as unknown).toPayRequest();
+  // Listening before the call: an answer that comes back at once is not lost.
+  const pending = awaitWechatResponse<true>(sdk, (r) => {
+    if (r.type !== 'pay') return undefined;
+    if (r.errCode === 0) return { value: true };
+    return { error: new WechatFailedError(`${r.errCode}: ${r.errStr ?? ''}`) };
+  });
+  let opened: boolean;
+  try {
+    opened = await sdk.pay(request);
+  } catch (e) {
+    pending.cancel();
+    throw e;
+  }
+  if (!opened) {
+    pending.cancel();
+    return false;
+  }
+  return pending.wait(timeoutMs);
+}
