@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { rootRouter } from '@/app/router/app_router';
 import type { AnyRoute } from '@/app/router/route_record';
@@ -50,6 +50,8 @@ afterEach(() => jest.restoreAllMocks());
 
 async function show(page: React.ReactElement) {
   render(page);
+  // The catalogue's fetch, however slow the machine, then its render.
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0), { timeout: 10000 });
   await act(async () => {
     await new Promise((r) => setTimeout(r, 20));
   });

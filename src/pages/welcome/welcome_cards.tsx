@@ -8,7 +8,7 @@ import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
 import { Assets, assetByPath, type AssetGenImage } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
-import { ThumbCarousel } from './thumb_carousel';
+import { ThumbCarousel } from '@/components/thumb_carousel';
 import { COLUMN_STEPS, shuffled, welcomeCardLayout, type WelcomeUnit } from './welcome_layout';
 
 const W = 'assets/images/welcome/';

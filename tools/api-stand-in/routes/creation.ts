@@ -295,10 +295,11 @@ function shape(rec: StandInRecord, data: Record<string, unknown>): Record<string
   return out;
 }
 
-async function poll(rec: StandInRecord, req: StandInRequest): Promise<Envelope> {
+/** One poll of a record; `advance` false answers its state without counting a poll (lists). */
+async function poll(rec: StandInRecord, req: StandInRequest, advance = true): Promise<Envelope> {
   const s = rec.script;
   const generating = rec.polls < (s.polls ?? 2);
-  rec.polls++;
+  if (advance) rec.polls++;
   const base = { ...rec.data };
   if (rec.kind === 'image' && !('isDisplay' in (s.fields ?? {}))) base.isDisplay = rec.member;
   if (generating) {
@@ -396,6 +397,28 @@ export function registerCreation(r: Registrar): void {
     if (req.query.type !== rec.kind)
       return fail(StandInCodes.badRequest, `记录 ${id} 不是 ${req.query.type}`);
     return poll(rec, req);
+  });
+
+  // The works list: newest first, each record as a poll would answer it now.
+  r.get('/record/getMediaResultList', async (req) => {
+    const pageIndex = Number(req.query.pageIndex ?? 1);
+    const pageSize = Number(req.query.pageSize ?? 20);
+    if (
+      !Number.isInteger(pageIndex) ||
+      pageIndex < 1 ||
+      !Number.isInteger(pageSize) ||
+      pageSize < 1
+    ) {
+      return fail(StandInCodes.badRequest, 'pageIndex 或 pageSize 无效');
+    }
+    const all = [...creationStore.records.values()].sort((a, b) => b.id - a.id);
+    const page = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    const out: unknown[] = [];
+    for (const rec of page) {
+      const reply = await poll(rec, req, false);
+      out.push(reply.code === 0 && reply.data != null ? reply.data : { ...rec.data, status: 0 });
+    }
+    return ok(out);
   });
 
   r.post('/img2video/create', (req) => {
