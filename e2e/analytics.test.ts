@@ -3,7 +3,8 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { AnalyticsRecord } from '../tools/api-stand-in/routes/analytics';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { shot, startApp, withScreenshot, type AppEnv } from './harness';
+import { passWelcome, shot, startApp, withScreenshot, type AppEnv } from './harness';
+import { seedReturningInstall } from './startup_seed';
 
 // Analytics as the tracker and the report endpoint receive it from the web build: the start
 // of an install, a second start, the splash's retry, and pages that behave the same when the
@@ -150,6 +151,100 @@ test('a first start reports install, app_action and activation; a reload no inst
   });
 });
 
+const eventNamed = (sent: Sent, name: string) => sent.events.find((e) => e.event_name === name);
+
+/** A returning install on the home shell: a member, or signed out past the welcome pages. */
+async function homeInstall({ signedOut = false } = {}): Promise<Page> {
+  const { context, page } = await env.newContext();
+  await seedReturningInstall(context, { token: signedOut ? undefined : MEMBER_TOKEN });
+  await page.goto(env.standIn.url);
+  if (signedOut) await passWelcome(page);
+  await visible(page, 'route-OverviewRoute');
+  return page;
+}
+
+// The events of the pages a user reaches, with their values. Pages that send events are
+// added here as they are built.
+test("the home shell's events arrive with their values and the member's user", async (t) => {
+  const page = await homeInstall();
+  await withScreenshot(t, page, async () => {
+    const udid = await udidOf(page);
+    await waitForSent(udid, ['event:home_apper']);
+
+    await page.getByTestId('overview-card-100').click();
+    await visible(page, 'route-FreeDesignRoute');
+    await page.goBack();
+    await visible(page, 'route-OverviewRoute');
+
+    await page.getByText('设计工具').click();
+    await visible(page, 'route-CreatorRoute');
+    await page.getByTestId('creator-tile-1').click();
+    await visible(page, 'route-PartialEditRoute');
+    await page.goBack();
+    await visible(page, 'route-CreatorRoute');
+    await page.getByTestId('creator-close').click();
+    await page.getByTestId('route-CreatorRoute').waitFor({ state: 'detached' });
+
+    await page.getByText('我的').click();
+    await visible(page, 'route-Profile');
+
+    const sent = await waitForSent(udid, [
+      'event:home_card_click',
+      'event:home_menu_click',
+      'event:creat_menu_click',
+      'event:home_menu_click',
+    ]);
+    assert.equal(eventNamed(sent, 'home_card_click')?.event_value_int, 100);
+    assert.equal(eventNamed(sent, 'creat_menu_click')?.event_value_int, 2);
+    const menu = sent.events.filter((e) => e.event_name === 'home_menu_click');
+    assert.deepEqual(
+      menu.map((e) => e.event_value_str),
+      ['tool', 'mine'],
+    );
+    // A member's events carry the user and the membership kind.
+    for (const e of sent.events.filter((x) => x.event_name !== 'app_action')) {
+      assert.equal(e.uid, 'u-member-1001', String(e.event_name));
+      assert.equal(e.vip_type, 2, String(e.event_name));
+    }
+    await shot(page, 'analytics profile after the home events');
+  });
+});
+
+test('a failed feed reports its error view with the route on top', async (t) => {
+  env.standIn.faults.set({ kind: 'http500', path: '/home/getList', times: 1 });
+  const page = await homeInstall();
+  await withScreenshot(t, page, async () => {
+    await visible(page, 'status-error');
+    const sent = await waitForSent(await udidOf(page), ['event:network_error_appear']);
+    assert.equal(eventNamed(sent, 'network_error_appear')?.event_value_str, 'OverviewRoute');
+  });
+});
+
+test('a password sign-in reports the registration and "user_sigup" for the new user', async (t) => {
+  const page = await homeInstall({ signedOut: true });
+  await withScreenshot(t, page, async () => {
+    const udid = await udidOf(page);
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/profile');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await visible(page, 'login-page');
+    await page.getByTestId('login-password').click();
+    await visible(page, 'route-PasswordLoginRoute');
+    await page.getByTestId('password-agreement-unchecked').click();
+    await page.getByTestId('password-login-phone').fill('13800000002');
+    await page.getByTestId('password-login-password').fill('plain-pass');
+    await page.getByTestId('password-login-submit').click();
+    await page.getByTestId('route-PasswordLoginRoute').waitFor({ state: 'detached' });
+
+    const sent = await waitForSent(udid, ['report:register', 'event:user_sigup']);
+    const register = sent.reports.find((r) => queryOf(r).event_name === 'register')!;
+    assert.equal(queryOf(register).user_unique_id, 'u-plain-1002');
+    assert.equal(eventNamed(sent, 'user_sigup')?.uid, 'u-plain-1002');
+    await shot(page, 'analytics after a password sign-in');
+  });
+});
+
 test('the splash retry does not report the start twice', async (t) => {
   const { page } = await memberInstall();
   await withScreenshot(t, page, async () => {
@@ -175,19 +270,23 @@ test('the splash retry does not report the start twice', async (t) => {
 
 for (const [what, fault] of [
   ['cut', { kind: 'cut', path: '/analytics' }],
-  ['slow', { kind: 'slow', path: '/analytics', delayMs: 20000 }],
+  ['slow', { kind: 'slow', path: '/analytics', delayMs: 120_000 }],
 ] as const) {
   test(`with the tracker ${what}, start-up and home behave the same`, async (t) => {
     const { page } = await memberInstall();
     await withScreenshot(t, page, async () => {
       env.standIn.faults.set(fault);
-      const started = Date.now();
       await page.goto(env.standIn.url);
       await acceptConsent(page);
-      await visible(page, 'route-OverviewRoute', 10000);
-      assert.ok(Date.now() - started < 10000);
+      // Well before a slow tracker would answer: nothing waits for it.
+      await visible(page, 'route-OverviewRoute');
       // The report endpoint is a receiver of its own and still hears of the start.
       await waitForSent(await udidOf(page), ['report:activation']);
+      // Pages that send events work as before: the bar opens the sheet, its close closes it.
+      await page.getByText('设计工具').click();
+      await visible(page, 'route-CreatorRoute');
+      await page.getByTestId('creator-close').click();
+      await page.getByTestId('route-CreatorRoute').waitFor({ state: 'detached' });
       const pageErrors = env.errors.filter((e) => e.startsWith('pageerror'));
       assert.deepEqual(pageErrors, []);
       await shot(page, `analytics tracker ${what} home`);

@@ -7,7 +7,12 @@ export type { AnalyticsEventName, AnalyticsEventValues } from './analytics_event
 type Runtime = typeof import('./analytics_runtime');
 
 let runtime: Promise<Runtime> | undefined;
-const load = (): Promise<Runtime> => (runtime ??= import('./analytics_runtime'));
+// A load that failed (its file didn't arrive) is tried again by the next call.
+const load = (): Promise<Runtime> =>
+  (runtime ??= import('./analytics_runtime').catch((e: unknown) => {
+    runtime = undefined;
+    throw e;
+  }));
 
 /**
  * Starts one piece of work nobody waits for. Nothing leaves before the consent step
