@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { bundledRiveBytes } from '../../src/components/players/rive_assets';
+import { riveAssetModules } from '../../src/components/players/rive_asset_files';
 import { RIV_FILES } from './art';
 import { WASM_TO } from './build';
 import { encodeRiv, P, T } from './riv_format';
@@ -79,9 +79,12 @@ const text = (v: unknown) => Buffer.from(v as Uint8Array).toString('utf8');
 describe('our animation files', () => {
   const entries = Object.entries(RIV_FILES).map(([p, make]) => [p, make()] as const);
 
-  it.each(entries)('%s on disk and in the app bundle is what the script writes', (p, bytes) => {
+  it.each(entries)('%s on disk is what the script writes', (p, bytes) => {
     expect(Buffer.from(fs.readFileSync(path.join(root, p))).equals(Buffer.from(bytes))).toBe(true);
-    expect(Buffer.from(bundledRiveBytes(p)!).equals(Buffer.from(bytes))).toBe(true);
+  });
+
+  it('are the assets the app bundles, each by its path', () => {
+    expect(Object.keys(riveAssetModules).sort()).toEqual(Object.keys(RIV_FILES).sort());
   });
 
   it.each(entries)('%s reads back through its table of contents', (_p, bytes) => {

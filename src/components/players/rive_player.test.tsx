@@ -1,6 +1,6 @@
+import fs from 'node:fs';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { bundledRiveBytes } from './rive_assets';
 import { RivePlayer } from './rive_player';
 import type { RiveViewModelInstanceHandle } from './rive_types';
 
@@ -65,6 +65,12 @@ jest.mock('@rive-app/react-native', () => {
 });
 // The picture is handed on as it is; its refitting needs a painting runtime.
 jest.mock('./rive_picture', () => ({ fitRivePicture: async (b: Uint8Array) => b }));
+// A device copies the bundled file out of the app first; here it is read where it lies.
+jest.mock('./rive_asset_source', () => ({
+  readAssetBytes: async (_module: number, path: string) =>
+    new Uint8Array(jest.requireActual('node:fs').readFileSync(path)),
+}));
+const fileSize = (path: string) => fs.statSync(path).size;
 
 const RESULT = 'assets/images/creation/result.riv';
 
@@ -112,7 +118,7 @@ describe('RivePlayer', () => {
     expect(screen.queryByTestId('rive-view')).toBeNull();
     await act(async () => mockRt.fileLoad.resolve(file));
     const view = screen.getByTestId('rive-view');
-    expect(mockRt.log[0]).toBe(`fromBytes ${bundledRiveBytes(RESULT)!.length}`);
+    expect(mockRt.log[0]).toBe(`fromBytes ${fileSize(RESULT)}`);
     expect(view.props.file).toBe(file);
     expect(view.props.dataBind).toBe(instance);
     expect(view.props.fit).toBe(1); // contain
@@ -154,7 +160,7 @@ describe('RivePlayer', () => {
     const { file } = fileWithViewModel();
     const { unmount } = render(<RivePlayer asset={RESULT} />);
     await act(async () => {});
-    expect(mockRt.log).toEqual([`fromBytes ${bundledRiveBytes(RESULT)!.length}`]);
+    expect(mockRt.log).toEqual([`fromBytes ${fileSize(RESULT)}`]);
     unmount();
     await act(async () => mockRt.fileLoad.resolve(file));
     expect(mockRt.log.filter((l) => l.startsWith('dispose'))).toEqual(['dispose file']);
@@ -204,8 +210,6 @@ describe('RivePlayer', () => {
       'dispose viewModel',
       'dispose file',
     ]);
-    expect(mockRt.log).toContain(
-      `fromBytes ${bundledRiveBytes('assets/images/creator/1.riv')!.length}`,
-    );
+    expect(mockRt.log).toContain(`fromBytes ${fileSize('assets/images/creator/1.riv')}`);
   });
 });

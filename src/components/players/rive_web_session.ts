@@ -1,6 +1,6 @@
 import type * as RiveCanvas from '@rive-app/canvas';
 import { LoggerService } from '@/services/logger';
-import { toArrayBuffer } from './rive_assets';
+import { toArrayBuffer } from './rive_bytes';
 import { fitRivePicture } from './rive_picture.web';
 import type {
   RiveAlignment,

@@ -1,0 +1,10 @@
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+
+/** The bytes of a bundled asset (`path` names it for messages): copied to a local file, then read. */
+export async function readAssetBytes(module: number, path: string): Promise<Uint8Array> {
+  const asset = Asset.fromModule(module);
+  await asset.downloadAsync();
+  if (!asset.localUri) throw new Error(`animation file ${path}: no local copy`);
+  return new File(asset.localUri).bytes();
+}
