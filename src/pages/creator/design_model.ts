@@ -1,4 +1,4 @@
-import { jsonOf, JsonReader } from '@/services/api/json_reader';
+import { readFields, setFields, writeFields, type FieldTableOf } from '@/services/api/json_reader';
 
 export interface DesignModelFields {
   readonly designTypeId?: number;
@@ -10,6 +10,17 @@ export interface DesignModelFields {
   readonly templateId?: number;
   readonly supportTrial?: boolean;
 }
+
+const designTable = {
+  designTypeId: 'int',
+  name: 'string',
+  description: 'string',
+  num: 'int',
+  allowCustomPrompt: 'int',
+  showScene: 'int',
+  templateId: 'int',
+  supportTrial: 'bool',
+} as const satisfies FieldTableOf<DesignModelFields>;
 
 /**
  * One design type of the catalogue (`DesignType`: 1 free design, 2 partial edit,
@@ -26,43 +37,16 @@ export class DesignModel implements DesignModelFields {
   readonly supportTrial?: boolean;
 
   constructor(f: DesignModelFields = {}) {
-    this.designTypeId = f.designTypeId;
-    this.name = f.name;
-    this.description = f.description;
-    this.num = f.num;
-    this.allowCustomPrompt = f.allowCustomPrompt;
-    this.showScene = f.showScene;
-    this.templateId = f.templateId;
-    this.supportTrial = f.supportTrial;
-    Object.freeze(this);
+    setFields(this, designTable, f);
   }
 
   /** Every key may be absent; a present value of the wrong kind fails. */
   static fromJson(json: unknown): DesignModel {
-    const r = JsonReader.of('DesignModel', json);
-    return new DesignModel({
-      designTypeId: r.int('designTypeId'),
-      name: r.string('name'),
-      description: r.string('description'),
-      num: r.int('num'),
-      allowCustomPrompt: r.int('allowCustomPrompt'),
-      showScene: r.int('showScene'),
-      templateId: r.int('templateId'),
-      supportTrial: r.bool('supportTrial'),
-    });
+    return new DesignModel(readFields('DesignModel', json, designTable));
   }
 
   /** All eight keys in declaration order, nulls included. */
   toJson(): Record<string, unknown> {
-    return {
-      designTypeId: jsonOf(this.designTypeId),
-      name: jsonOf(this.name),
-      description: jsonOf(this.description),
-      num: jsonOf(this.num),
-      allowCustomPrompt: jsonOf(this.allowCustomPrompt),
-      showScene: jsonOf(this.showScene),
-      templateId: jsonOf(this.templateId),
-      supportTrial: jsonOf(this.supportTrial),
-    };
+    return writeFields(this, designTable);
   }
 }

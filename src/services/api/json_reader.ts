@@ -109,3 +109,60 @@ export function jsonOf(value: unknown): unknown {
   }
   return value;
 }
+
+/** How a model reads one key: a kind of the reader, or a function of the reader and the key. */
+export type FieldRead =
+  'int' | 'double' | 'string' | 'bool' | 'stringList' | ((r: JsonReader, key: string) => unknown);
+
+interface FieldKinds {
+  int: number;
+  double: number;
+  string: string;
+  bool: boolean;
+  stringList: string[];
+}
+
+/** A model's keys in the order its writer puts them, each with how it is read. */
+export type FieldTable = Readonly<Record<string, FieldRead>>;
+
+/** A table naming exactly the keys of a model's fields. */
+export type FieldTableOf<F> = { readonly [K in keyof Required<F>]: FieldRead };
+
+/** What reading a table gives: every key optional, of the kind its entry reads. */
+export type FieldsRead<T extends FieldTable> = {
+  [K in keyof T]?: T[K] extends keyof FieldKinds
+    ? FieldKinds[T[K]]
+    : T[K] extends (r: JsonReader, key: string) => infer V
+      ? V
+      : never;
+};
+
+/** Reads every key of the table, in its order, failing on the first that is of another kind. */
+export function readFields<T extends FieldTable>(
+  model: string,
+  json: unknown,
+  table: T,
+): FieldsRead<T> {
+  const r = JsonReader.of(model, json);
+  const out: Record<string, unknown> = {};
+  for (const [key, read] of Object.entries(table)) {
+    out[key] = typeof read === 'function' ? read(r, key) : r[read](key);
+  }
+  return out as FieldsRead<T>;
+}
+
+/** Sets every key of the table on a model from its fields (missing as absent), then freezes it. */
+export function setFields(model: object, table: FieldTable, fields: object): void {
+  const to = model as Record<string, unknown>;
+  const from = fields as Record<string, unknown>;
+  for (const key of Object.keys(table)) to[key] = from[key];
+  Object.freeze(model);
+}
+
+/** A model's writer: every key of the table in its order, absent values as null. */
+export function writeFields(model: object, table: FieldTable): Record<string, unknown> {
+  const from = model as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(table)) out[key] = jsonOf(from[key]);
+  return out;
+}

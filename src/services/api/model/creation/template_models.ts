@@ -1,5 +1,15 @@
-import { JsonReader, jsonOf } from '@/services/api/json_reader';
+import {
+  readFields,
+  setFields,
+  writeFields,
+  type FieldsRead,
+  type FieldTableOf,
+} from '@/services/api/json_reader';
 import { serviceAddress, serviceAddresses } from '@/utils/address';
+
+// Nested models are named through arrows: the tables stand before the classes they read.
+
+const templateItemTable = { templateId: 'int', scene: 'string', sceneImage: 'string' } as const;
 
 /** One scene of a design type ("/home/getListByDesignType"). */
 export class TemplateItemModel {
@@ -7,28 +17,16 @@ export class TemplateItemModel {
   readonly scene?: string;
   readonly sceneImage?: string;
 
-  constructor(f: { templateId?: number; scene?: string; sceneImage?: string } = {}) {
-    this.templateId = f.templateId;
-    this.scene = f.scene;
-    this.sceneImage = f.sceneImage;
-    Object.freeze(this);
+  constructor(f: FieldsRead<typeof templateItemTable> = {}) {
+    setFields(this, templateItemTable, f);
   }
 
   static fromJson(json: unknown): TemplateItemModel {
-    const r = JsonReader.of('TemplateItemModel', json);
-    return new TemplateItemModel({
-      templateId: r.int('templateId'),
-      scene: r.string('scene'),
-      sceneImage: r.string('sceneImage'),
-    });
+    return new TemplateItemModel(readFields('TemplateItemModel', json, templateItemTable));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      templateId: jsonOf(this.templateId),
-      scene: jsonOf(this.scene),
-      sceneImage: jsonOf(this.sceneImage),
-    };
+    return writeFields(this, templateItemTable);
   }
 }
 
@@ -44,6 +42,16 @@ export interface StyleTemplateFields {
   readonly children?: readonly StyleTemplateModel[];
 }
 
+const styleTemplateTable = {
+  categoryId: 'int',
+  styleName: 'string',
+  coverImage: 'string',
+  prompt: 'string',
+  visionPrompt: 'string',
+  useVision: 'int',
+  children: (r, key) => r.modelList(key, StyleTemplateModel.fromJson),
+} as const satisfies FieldTableOf<StyleTemplateFields>;
+
 /** One style, or a style category when it has children. */
 export class StyleTemplateModel implements StyleTemplateFields {
   readonly categoryId?: number;
@@ -55,41 +63,24 @@ export class StyleTemplateModel implements StyleTemplateFields {
   readonly children?: readonly StyleTemplateModel[];
 
   constructor(f: StyleTemplateFields = {}) {
-    this.categoryId = f.categoryId;
-    this.styleName = f.styleName;
-    this.coverImage = f.coverImage;
-    this.prompt = f.prompt;
-    this.visionPrompt = f.visionPrompt;
-    this.useVision = f.useVision;
-    this.children = f.children;
-    Object.freeze(this);
+    setFields(this, styleTemplateTable, f);
   }
 
   static fromJson(json: unknown): StyleTemplateModel {
-    const r = JsonReader.of('StyleTemplateModel', json);
-    return new StyleTemplateModel({
-      categoryId: r.int('categoryId'),
-      styleName: r.string('styleName'),
-      coverImage: r.string('coverImage'),
-      prompt: r.string('prompt'),
-      visionPrompt: r.string('visionPrompt'),
-      useVision: r.int('useVision'),
-      children: r.modelList('children', StyleTemplateModel.fromJson),
-    });
+    return new StyleTemplateModel(readFields('StyleTemplateModel', json, styleTemplateTable));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      categoryId: jsonOf(this.categoryId),
-      styleName: jsonOf(this.styleName),
-      coverImage: jsonOf(this.coverImage),
-      prompt: jsonOf(this.prompt),
-      visionPrompt: jsonOf(this.visionPrompt),
-      useVision: jsonOf(this.useVision),
-      children: jsonOf(this.children),
-    };
+    return writeFields(this, styleTemplateTable);
   }
 }
+
+const createConfigTable = {
+  imageUrl: 'string',
+  text: 'string',
+  iconUrl: 'string',
+  iconText: 'string',
+} as const;
 
 /** The floor-plan prompt card of a scene that asks for a floor-plan photo. */
 export class CreateConfigModel {
@@ -98,52 +89,36 @@ export class CreateConfigModel {
   readonly iconUrl?: string;
   readonly iconText?: string;
 
-  constructor(f: { imageUrl?: string; text?: string; iconUrl?: string; iconText?: string } = {}) {
-    this.imageUrl = f.imageUrl;
-    this.text = f.text;
-    this.iconUrl = f.iconUrl;
-    this.iconText = f.iconText;
-    Object.freeze(this);
+  constructor(f: FieldsRead<typeof createConfigTable> = {}) {
+    setFields(this, createConfigTable, f);
   }
 
   static fromJson(json: unknown): CreateConfigModel {
-    const r = JsonReader.of('CreateConfigModel', json);
-    return new CreateConfigModel({
-      imageUrl: r.string('imageUrl'),
-      text: r.string('text'),
-      iconUrl: r.string('iconUrl'),
-      iconText: r.string('iconText'),
-    });
+    return new CreateConfigModel(readFields('CreateConfigModel', json, createConfigTable));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      imageUrl: jsonOf(this.imageUrl),
-      text: jsonOf(this.text),
-      iconUrl: jsonOf(this.iconUrl),
-      iconText: jsonOf(this.iconText),
-    };
+    return writeFields(this, createConfigTable);
   }
 }
+
+const correctExampleTable = { imageUrl: 'string', text: 'string' } as const;
 
 /** One example picture of the crop guidance. */
 export class CorrectExampleModel {
   readonly imageUrl?: string;
   readonly text?: string;
 
-  constructor(f: { imageUrl?: string; text?: string } = {}) {
-    this.imageUrl = f.imageUrl;
-    this.text = f.text;
-    Object.freeze(this);
+  constructor(f: FieldsRead<typeof correctExampleTable> = {}) {
+    setFields(this, correctExampleTable, f);
   }
 
   static fromJson(json: unknown): CorrectExampleModel {
-    const r = JsonReader.of('CorrectExampleModel', json);
-    return new CorrectExampleModel({ imageUrl: r.string('imageUrl'), text: r.string('text') });
+    return new CorrectExampleModel(readFields('CorrectExampleModel', json, correctExampleTable));
   }
 
   toJson(): Record<string, unknown> {
-    return { imageUrl: jsonOf(this.imageUrl), text: jsonOf(this.text) };
+    return writeFields(this, correctExampleTable);
   }
 }
 
@@ -170,6 +145,13 @@ export interface ResizeConfigFields {
   readonly postText?: string;
 }
 
+const resizeConfigTable = {
+  resizePreText: 'string',
+  firstText: 'string',
+  sampleList: (r, key) => r.modelList(key, CorrectExampleModel.fromJson),
+  postText: 'string',
+} as const satisfies FieldTableOf<ResizeConfigFields>;
+
 /** The crop guidance of a scene. Value equality over its four fields. */
 export class ResizeConfigModel implements ResizeConfigFields {
   readonly resizePreText?: string;
@@ -178,33 +160,18 @@ export class ResizeConfigModel implements ResizeConfigFields {
   readonly postText?: string;
 
   constructor(f: ResizeConfigFields = {}) {
-    this.resizePreText = f.resizePreText;
-    this.firstText = f.firstText;
-    this.sampleList = f.sampleList;
-    this.postText = f.postText;
-    Object.freeze(this);
+    setFields(this, resizeConfigTable, f);
   }
 
   /** All four fields absent: the clearing marker of `TemplateDetailsModel.copyWith`. */
   static readonly empty = new ResizeConfigModel();
 
   static fromJson(json: unknown): ResizeConfigModel {
-    const r = JsonReader.of('ResizeConfigModel', json);
-    return new ResizeConfigModel({
-      resizePreText: r.string('resizePreText'),
-      firstText: r.string('firstText'),
-      sampleList: r.modelList('sampleList', CorrectExampleModel.fromJson),
-      postText: r.string('postText'),
-    });
+    return new ResizeConfigModel(readFields('ResizeConfigModel', json, resizeConfigTable));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      resizePreText: jsonOf(this.resizePreText),
-      firstText: jsonOf(this.firstText),
-      sampleList: jsonOf(this.sampleList),
-      postText: jsonOf(this.postText),
-    };
+    return writeFields(this, resizeConfigTable);
   }
 
   equals(other: unknown): boolean {
@@ -254,6 +221,23 @@ export interface TemplateDetailsFields {
   readonly videoPrompt?: string;
 }
 
+// Photo addresses that are not remote are dropped where they enter.
+const templateDetailsTable = {
+  styleTemplates: (r, key) => r.modelList(key, StyleTemplateModel.fromJson),
+  exampleImages: (r, key) => {
+    const examples = r.stringList(key);
+    return examples && serviceAddresses(examples);
+  },
+  userUploadImageUrl: (r, key) => serviceAddress(r.string(key)),
+  templateId: 'int',
+  userUploadFurnitureImageUrl: (r, key) => serviceAddress(r.string(key)),
+  createConfig: (r, key) => r.model(key, CreateConfigModel.fromJson),
+  resizePreText: 'string',
+  resizeHeadText: 'string',
+  resizeConfig: (r, key) => r.model(key, ResizeConfigModel.fromJson),
+  videoPrompt: 'string',
+} as const satisfies FieldTableOf<TemplateDetailsFields>;
+
 /**
  * The style templates and upload settings of one scene; the creation flows also keep it as
  * their working copy holding the user's photo.
@@ -271,50 +255,16 @@ export class TemplateDetailsModel implements TemplateDetailsFields {
   readonly videoPrompt?: string;
 
   constructor(f: TemplateDetailsFields = {}) {
-    this.styleTemplates = f.styleTemplates;
-    this.exampleImages = f.exampleImages;
-    this.userUploadImageUrl = f.userUploadImageUrl;
-    this.templateId = f.templateId;
-    this.userUploadFurnitureImageUrl = f.userUploadFurnitureImageUrl;
-    this.createConfig = f.createConfig;
-    this.resizePreText = f.resizePreText;
-    this.resizeHeadText = f.resizeHeadText;
-    this.resizeConfig = f.resizeConfig;
-    this.videoPrompt = f.videoPrompt;
-    Object.freeze(this);
+    setFields(this, templateDetailsTable, f);
   }
 
   /** Reads the details; photo addresses that are not remote are dropped where they enter. */
   static fromJson(json: unknown): TemplateDetailsModel {
-    const r = JsonReader.of('TemplateDetailsModel', json);
-    const examples = r.stringList('exampleImages');
-    return new TemplateDetailsModel({
-      styleTemplates: r.modelList('styleTemplates', StyleTemplateModel.fromJson),
-      exampleImages: examples && serviceAddresses(examples),
-      userUploadImageUrl: serviceAddress(r.string('userUploadImageUrl')),
-      templateId: r.int('templateId'),
-      userUploadFurnitureImageUrl: serviceAddress(r.string('userUploadFurnitureImageUrl')),
-      createConfig: r.model('createConfig', CreateConfigModel.fromJson),
-      resizePreText: r.string('resizePreText'),
-      resizeHeadText: r.string('resizeHeadText'),
-      resizeConfig: r.model('resizeConfig', ResizeConfigModel.fromJson),
-      videoPrompt: r.string('videoPrompt'),
-    });
+    return new TemplateDetailsModel(readFields('TemplateDetailsModel', json, templateDetailsTable));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      styleTemplates: jsonOf(this.styleTemplates),
-      exampleImages: jsonOf(this.exampleImages),
-      userUploadImageUrl: jsonOf(this.userUploadImageUrl),
-      templateId: jsonOf(this.templateId),
-      userUploadFurnitureImageUrl: jsonOf(this.userUploadFurnitureImageUrl),
-      createConfig: jsonOf(this.createConfig),
-      resizePreText: jsonOf(this.resizePreText),
-      resizeHeadText: jsonOf(this.resizeHeadText),
-      resizeConfig: jsonOf(this.resizeConfig),
-      videoPrompt: jsonOf(this.videoPrompt),
-    };
+    return writeFields(this, templateDetailsTable);
   }
 
   /**
@@ -332,24 +282,9 @@ export class TemplateDetailsModel implements TemplateDetailsFields {
         : args.resizeConfig;
     }
     return new TemplateDetailsModel({
-      ...this.fields(),
+      ...this,
       userUploadImageUrl: args.userUploadImageUrl,
       resizeConfig,
     });
-  }
-
-  private fields(): TemplateDetailsFields {
-    return {
-      styleTemplates: this.styleTemplates,
-      exampleImages: this.exampleImages,
-      userUploadImageUrl: this.userUploadImageUrl,
-      templateId: this.templateId,
-      userUploadFurnitureImageUrl: this.userUploadFurnitureImageUrl,
-      createConfig: this.createConfig,
-      resizePreText: this.resizePreText,
-      resizeHeadText: this.resizeHeadText,
-      resizeConfig: this.resizeConfig,
-      videoPrompt: this.videoPrompt,
-    };
   }
 }

@@ -14,17 +14,65 @@ function object(json: unknown, what: string): Json {
   return json as Json;
 }
 
-function text(json: Json, key: string): string | null {
-  const v = json[key];
+/** How one key is read; absent or null reads as null. */
+type Read<T> = (value: unknown, key: string) => T | null;
+
+const int: Read<number> = (v) => I.fromJson(v);
+const double: Read<number> = (v) => D.fromJson(v);
+const flag: Read<boolean> = (v) => B.fromJson(v);
+
+const text: Read<string> = (v, key) => {
   if (v == null) return null;
   if (typeof v !== 'string') throw new TypeError(`${key}: expected a text`);
   return v;
+};
+
+const texts: Read<readonly string[]> = (v, key) => {
+  if (v == null) return null;
+  if (!Array.isArray(v) || v.some((e) => typeof e !== 'string')) {
+    throw new TypeError(`${key}: expected a list of texts`);
+  }
+  return v as string[];
+};
+
+function nested<T>(read: (json: unknown) => T): Read<T> {
+  return (v) => (v == null ? null : read(v));
 }
 
-function nested<T>(json: Json, key: string, read: (j: unknown) => T): T | null {
-  const v = json[key];
-  return v == null ? null : read(v);
+/**
+ * A record's keys in the order of its constructor's arguments and of its writer, each with how
+ * it is read, and the field that keeps it where that is not named like the key.
+ */
+type Table = readonly (readonly [key: string, read: Read<unknown>, field?: string])[];
+
+type Args<T extends Table> = {
+  -readonly [N in keyof T]: T[N][1] extends Read<infer V> ? V | null : never;
+};
+
+function readArgs<T extends Table>(what: string, json: unknown, table: T): Args<T> {
+  const j = object(json, what);
+  return table.map(([key, read]) => read(j[key], key)) as Args<T>;
 }
+
+/** Every key in table order; nested records by their writer, absent values as null. */
+function writeArgs(model: object, table: Table): Json {
+  const from = model as Record<string, unknown>;
+  const out: Json = {};
+  for (const [key, , field = key] of table) {
+    const v = from[field] as { toJson?: () => Json } | null;
+    out[key] = v != null && typeof v.toJson === 'function' ? v.toJson() : v;
+  }
+  return out;
+}
+
+const couponDescTable = [
+  ['id', int],
+  ['discountAmount', int],
+  ['info', text],
+  ['name', text],
+  ['expireTime', text],
+  ['couponImage', text],
+] as const;
 
 export class RechargeProductCouponDesc {
   constructor(
@@ -37,22 +85,24 @@ export class RechargeProductCouponDesc {
   ) {}
 
   static fromJson(json: unknown): RechargeProductCouponDesc {
-    const j = object(json, 'RechargeProductCouponDesc');
     return new RechargeProductCouponDesc(
-      I.fromJson(j.id),
-      I.fromJson(j.discountAmount),
-      text(j, 'info'),
-      text(j, 'name'),
-      text(j, 'expireTime'),
-      text(j, 'couponImage'),
+      ...readArgs('RechargeProductCouponDesc', json, couponDescTable),
     );
   }
 
   toJson(): Json {
-    const { id, discountAmount, info, name, expireTime, couponImage } = this;
-    return { id, discountAmount, info, name, expireTime, couponImage };
+    return writeArgs(this, couponDescTable);
   }
 }
+
+const couponTable = [
+  ['couponImage', text],
+  ['couponToast', text],
+  ['couponInfo', text],
+  ['couponOriginalPrice', int],
+  ['countdown', int],
+  ['couponDesc', nested((j) => RechargeProductCouponDesc.fromJson(j))],
+] as const;
 
 export class RechargeProductCoupon {
   constructor(
@@ -65,28 +115,29 @@ export class RechargeProductCoupon {
   ) {}
 
   static fromJson(json: unknown): RechargeProductCoupon {
-    const j = object(json, 'RechargeProductCoupon');
-    return new RechargeProductCoupon(
-      text(j, 'couponImage'),
-      text(j, 'couponToast'),
-      text(j, 'couponInfo'),
-      I.fromJson(j.couponOriginalPrice),
-      I.fromJson(j.countdown),
-      nested(j, 'couponDesc', RechargeProductCouponDesc.fromJson),
-    );
+    return new RechargeProductCoupon(...readArgs('RechargeProductCoupon', json, couponTable));
   }
 
   toJson(): Json {
-    return {
-      couponImage: this.couponImage,
-      couponToast: this.couponToast,
-      couponInfo: this.couponInfo,
-      couponOriginalPrice: this.couponOriginalPrice,
-      countdown: this.countdown,
-      couponDesc: this.couponDesc?.toJson() ?? null,
-    };
+    return writeArgs(this, couponTable);
   }
 }
+
+const displayTable = [
+  ['wxDesc', text],
+  ['aliDesc', text],
+  ['location', texts],
+  ['cover', text],
+  ['discountDesc', text],
+  ['isLimitSale', flag],
+  ['isActivity', flag],
+  ['activityDesc', text],
+  ['activityCover', text],
+  ['activityComparison', text],
+  ['activityExpirationTime', int],
+  ['coupon', nested((j) => RechargeProductCoupon.fromJson(j))],
+  ['tips', text],
+] as const;
 
 /** How a product is shown: the tile's lines, its badge, the payment labels, the tips. */
 export class RechargeProductDisplay {
@@ -107,48 +158,32 @@ export class RechargeProductDisplay {
   ) {}
 
   static fromJson(json: unknown): RechargeProductDisplay {
-    const j = object(json, 'RechargeProductDisplay');
-    const location = j.location;
-    if (location != null) {
-      if (!Array.isArray(location) || location.some((e) => typeof e !== 'string')) {
-        throw new TypeError('location: expected a list of texts');
-      }
-    }
-    return new RechargeProductDisplay(
-      text(j, 'wxDesc'),
-      text(j, 'aliDesc'),
-      (location as string[] | null | undefined) ?? null,
-      text(j, 'cover'),
-      text(j, 'discountDesc'),
-      B.fromJson(j.isLimitSale),
-      B.fromJson(j.isActivity),
-      text(j, 'activityDesc'),
-      text(j, 'activityCover'),
-      text(j, 'activityComparison'),
-      I.fromJson(j.activityExpirationTime),
-      nested(j, 'coupon', RechargeProductCoupon.fromJson),
-      text(j, 'tips'),
-    );
+    return new RechargeProductDisplay(...readArgs('RechargeProductDisplay', json, displayTable));
   }
 
   toJson(): Json {
-    return {
-      wxDesc: this.wxDesc,
-      aliDesc: this.aliDesc,
-      location: this.location,
-      cover: this.cover,
-      discountDesc: this.discountDesc,
-      isLimitSale: this.isLimitSale,
-      isActivity: this.isActivity,
-      activityDesc: this.activityDesc,
-      activityCover: this.activityCover,
-      activityComparison: this.activityComparison,
-      activityExpirationTime: this.activityExpirationTime,
-      coupon: this.coupon?.toJson() ?? null,
-      tips: this.tips,
-    };
+    return writeArgs(this, displayTable);
   }
 }
+
+const productTable = [
+  ['fixPrice', double],
+  ['hot', int],
+  ['id', int],
+  ['sellPrice', double],
+  ['unitPrice', double],
+  ['type', int],
+  ['head', text],
+  // Kept apart from the `identify` getter, which falls back to the id.
+  ['identify', text, '_identify'],
+  ['name', text],
+  ['cover', text],
+  ['expireDesc', text],
+  ['autoRenewable', flag],
+  ['supportsAlipaySubscription', flag],
+  ['characters', int],
+  ['attrs', nested((j) => RechargeProductDisplay.fromJson(j))],
+] as const;
 
 /** One membership product as the service sells it. */
 export class RechargeProduct {
@@ -171,24 +206,7 @@ export class RechargeProduct {
   ) {}
 
   static fromJson(json: unknown): RechargeProduct {
-    const j = object(json, 'RechargeProduct');
-    return new RechargeProduct(
-      D.fromJson(j.fixPrice),
-      I.fromJson(j.hot),
-      I.fromJson(j.id),
-      D.fromJson(j.sellPrice),
-      D.fromJson(j.unitPrice),
-      I.fromJson(j.type),
-      text(j, 'head'),
-      text(j, 'identify'),
-      text(j, 'name'),
-      text(j, 'cover'),
-      text(j, 'expireDesc'),
-      B.fromJson(j.autoRenewable),
-      B.fromJson(j.supportsAlipaySubscription),
-      I.fromJson(j.characters),
-      nested(j, 'attrs', RechargeProductDisplay.fromJson),
-    );
+    return new RechargeProduct(...readArgs('RechargeProduct', json, productTable));
   }
 
   /** The product id of orders, timers and reports: "identify", else the decimal "id". */
@@ -202,23 +220,7 @@ export class RechargeProduct {
   }
 
   toJson(): Json {
-    return {
-      fixPrice: this.fixPrice,
-      hot: this.hot,
-      id: this.id,
-      sellPrice: this.sellPrice,
-      unitPrice: this.unitPrice,
-      type: this.type,
-      head: this.head,
-      identify: this._identify,
-      name: this.name,
-      cover: this.cover,
-      expireDesc: this.expireDesc,
-      autoRenewable: this.autoRenewable,
-      supportsAlipaySubscription: this.supportsAlipaySubscription,
-      characters: this.characters,
-      attrs: this.attrs?.toJson() ?? null,
-    };
+    return writeArgs(this, productTable);
   }
 }
 
@@ -245,6 +247,20 @@ export class RechargeGroupProduct {
   }
 }
 
+const preferentialTable = [
+  ['cdTime', int],
+  ['isShown', flag],
+  ['isActivityOn', flag],
+  ['cover', text],
+  ['backgroundImage', text],
+  ['btnImage', text],
+  ['titleColor', text],
+  ['boxColor', text],
+  ['boxTitleColor', text],
+  ['activityExpirationTime', int],
+  ['product', nested((j) => RechargeProduct.fromJson(j))],
+] as const;
+
 /** The retention offer shown when a non-member leaves the membership page. */
 export class PreferentialTime {
   constructor(
@@ -262,36 +278,11 @@ export class PreferentialTime {
   ) {}
 
   static fromJson(json: unknown): PreferentialTime {
-    const j = object(json, 'PreferentialTime');
-    return new PreferentialTime(
-      I.fromJson(j.cdTime),
-      B.fromJson(j.isShown),
-      B.fromJson(j.isActivityOn),
-      text(j, 'cover'),
-      text(j, 'backgroundImage'),
-      text(j, 'btnImage'),
-      text(j, 'titleColor'),
-      text(j, 'boxColor'),
-      text(j, 'boxTitleColor'),
-      I.fromJson(j.activityExpirationTime),
-      nested(j, 'product', RechargeProduct.fromJson),
-    );
+    return new PreferentialTime(...readArgs('PreferentialTime', json, preferentialTable));
   }
 
   toJson(): Json {
-    return {
-      cdTime: this.cdTime,
-      isShown: this.isShown,
-      isActivityOn: this.isActivityOn,
-      cover: this.cover,
-      backgroundImage: this.backgroundImage,
-      btnImage: this.btnImage,
-      titleColor: this.titleColor,
-      boxColor: this.boxColor,
-      boxTitleColor: this.boxTitleColor,
-      activityExpirationTime: this.activityExpirationTime,
-      product: this.product?.toJson() ?? null,
-    };
+    return writeArgs(this, preferentialTable);
   }
 }
 
