@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const belowViews = 'Services and providers go through AppUi (src/utils/app_ui.ts) instead.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -37,6 +39,40 @@ module.exports = defineConfig([
       'import/no-cycle': [
         'error',
         { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+    },
+  },
+  {
+    // Services and providers sit below the views: they never import views, pages or the app
+    // layer, and ask the app layer (`AppUi`) when something must be shown or opened.
+    // Exempt by name: the build settings (`@/app/flavor`), which hold no view and which the
+    // API client and the analytics layer read hosts and keys from.
+    files: ['src/services/**/*.{ts,tsx}', 'src/providers/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(components|pages)(/|$)|^@/app(/(?!flavor(/|$))|$)',
+              message: belowViews,
+              allowTypeImports: true,
+            },
+            {
+              regex: '^(\\.\\./)+(components|pages|app)(/|$)',
+              message: belowViews,
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportExpression[source.value=/^@\\/(components|pages)(\\/|$)|^@\\/app(\\/(?!flavor(\\/|$))|$)/]',
+          message: belowViews,
+        },
       ],
     },
   },

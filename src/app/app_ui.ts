@@ -5,6 +5,9 @@ import { LoadingOverlay } from './root';
 import { rootRouter } from './router/app_router';
 import { VipRoute } from './router/routes';
 
+// Loaded when first asked for: they bring the album library, which start-up doesn't need.
+const mediaPopups = () => import('@/components/popup/media_popups');
+
 /** The app layer's answers to what services and providers ask for. */
 export const appUiHandlers: AppUiHandlers = {
   async openVip() {
@@ -21,6 +24,15 @@ export const appUiHandlers: AppUiHandlers = {
   dismissLoading: () => LoadingOverlay.dismiss(),
   confirm: (title, content, cancelText, confirmText) =>
     AppPopup.showDefault(title, content, cancelText, confirmText),
+  async showStoragePermissionPopup(text) {
+    await (await mediaPopups()).showStoragePermissionPopup(text);
+  },
+  async showNoticePopup(text) {
+    return (await mediaPopups()).showNoticePopup(text);
+  },
+  async showAlbumPermissionPopup() {
+    await (await mediaPopups()).showAlbumPermissionPopup();
+  },
 };
 
 /** Registers the app layer's handlers; called once at start-up, before anything can ask. */

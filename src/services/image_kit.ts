@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { Toast } from '@/components/toast/toast';
 import { Environment } from '@/enviornment/environment';
 import { assetByPath } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
@@ -11,16 +10,12 @@ import { showSaveFailure, textAddress } from '@/services/media/media_failures';
 import { baseName, hasExtensionOf, nameWithExtension } from '@/services/media/media_names';
 import { mediaPlatform } from '@/services/media/media_platform';
 import type { LocalFile } from '@/services/media/media_platform_types';
-import {
-  showAlbumPermissionPopup,
-  showNoticePopup,
-  showStoragePermissionPopup,
-} from '@/services/media/media_popups';
 import { OptsManager } from '@/services/opts_manager';
 import { PathProvider } from '@/services/path_provider';
 import { AppReviewManager } from '@/services/review';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
 import { isRemoteAddress } from '@/utils/address';
+import { AppUi } from '@/utils/app_ui';
 import { unawaited } from '@/utils/unawaited';
 
 /** Places that ask for photo access on the "huawei" channel, each with its notice. */
@@ -81,13 +76,13 @@ export const ImageKit = {
       const location = HuaweiStoragePermissionRequestLocation.avatar;
       const key = HuaweiStoragePermission.key(location);
       if (SharedPref.getBool(key) !== true) {
-        if (!(await showNoticePopup(HuaweiStoragePermission.getDesc(location)))) return [];
+        if (!(await AppUi.showNoticePopup(HuaweiStoragePermission.getDesc(location)))) return [];
         await SharedPref.setBool(key, true);
       }
     }
     const permission = await mediaPlatform.requestAlbumPermission();
     if (permission === 'denied') {
-      await showAlbumPermissionPopup();
+      await AppUi.showAlbumPermissionPopup();
       return [];
     }
     return mediaPlatform.pickImages(1);
@@ -108,7 +103,7 @@ export const ImageKit = {
     try {
       const permission = await mediaPlatform.requestAlbumPermission();
       if (permission === 'denied') {
-        await showStoragePermissionPopup(storagePermissionText());
+        await AppUi.showStoragePermissionPopup(storagePermissionText());
         return;
       }
       const addMark = await OptsManager.needAddWaterMark();
@@ -131,7 +126,7 @@ export const ImageKit = {
     if (!address) throw new Error(tr('保存失败', 'Save failed'));
     const file = await GlobalCacheManager.imageCacheManager.getSingleFile(address, 'image');
     await mediaPlatform.saveImageToAlbum(file);
-    Toast.show(tr('保存成功', 'Save Success'));
+    AppUi.toast(tr('保存成功', 'Save Success'));
     unawaited(AppReviewManager.instance.showReview());
   },
 
@@ -140,7 +135,7 @@ export const ImageKit = {
     try {
       const permission = await mediaPlatform.requestAlbumPermission();
       if (permission === 'denied') {
-        await showStoragePermissionPopup(storagePermissionText());
+        await AppUi.showStoragePermissionPopup(storagePermissionText());
         return;
       }
       let file: LocalFile = { path, name: baseName(path) };
@@ -149,7 +144,7 @@ export const ImageKit = {
         file = await PathProvider.copyToTemporary(file, nameWithExtension(file.name, 'image'));
       }
       await mediaPlatform.saveImageToAlbum(file);
-      Toast.show(tr('成功', 'Success'));
+      AppUi.toast(tr('成功', 'Success'));
       unawaited(AppReviewManager.instance.showReview());
     } catch (e) {
       showSaveFailure(e);

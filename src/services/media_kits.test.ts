@@ -1,10 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import type React from 'react';
 import * as StoreReview from 'expo-store-review';
-import { AppPopup } from '@/components/popup/app_popup';
-import { Toast } from '@/components/toast/toast';
 import { Environment } from '@/enviornment/environment';
 import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
 import { ServiceLocator } from '@/services/api/service_locator';
@@ -14,6 +11,7 @@ import { OptsManager } from '@/services/opts_manager';
 import { AppReviewManager } from '@/services/review';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
 import { VideoKit } from '@/services/video_kit';
+import { AppUi } from '@/utils/app_ui';
 import { mediaStore } from '../../tools/api-stand-in/routes/media';
 
 const mockReadFile = (p: string) => fs.readFileSync(p);
@@ -98,10 +96,6 @@ let env: ApiTestEnv;
 let toasts: string[];
 let popups: string[];
 
-/** The text of the popup's content element. */
-const popupText = (node: React.ReactNode) =>
-  String((node as React.ReactElement<{ text: string }>).props.text);
-
 beforeAll(async () => {
   env = await startApiTestEnv();
 });
@@ -117,11 +111,15 @@ beforeEach(() => {
   popups = [];
   mediaStore.clear();
   env.standIn.faults.clear();
-  jest.spyOn(Toast, 'show').mockImplementation((t) => void toasts.push(t));
-  jest.spyOn(Toast, 'showError').mockImplementation((e) => void toasts.push(`error: ${String(e)}`));
-  jest.spyOn(AppPopup, 'showIfNeeded').mockImplementation(async (content) => {
-    popups.push(popupText(content));
-    return null;
+  jest.spyOn(AppUi, 'toast').mockImplementation((t) => void toasts.push(t));
+  jest
+    .spyOn(AppUi, 'toastError')
+    .mockImplementation((e) => void toasts.push(`error: ${String(e)}`));
+  jest.spyOn(AppUi, 'showStoragePermissionPopup').mockImplementation(async (text) => {
+    popups.push(text);
+  });
+  jest.spyOn(AppUi, 'showAlbumPermissionPopup').mockImplementation(async () => {
+    popups.push('album permission');
   });
   // Marked as asked, so the review does not mix into these cases.
   void SharedPref.setBool(PrefKeys.commitAppReview, true);
@@ -308,21 +306,35 @@ describe('saving a result video', () => {
 });
 
 describe('picking the avatar', () => {
+  const picker = () =>
+    (
+      jest.requireMock('@/services/media/media_platform') as {
+        mediaPlatform: { pickImages: jest.Mock };
+      }
+    ).mediaPlatform.pickImages;
+
   it.each([
-    ['official', null, [], false],
-    ['huawei', false, ['允许访问您的相册以设置头像'], false],
-    ['huawei', true, ['允许访问您的相册以设置头像'], true],
-  ])('on %s with the notice answered %p', async (channel, answer, shown, stored) => {
-    jest.spyOn(Environment, 'channelId', 'get').mockReturnValue(channel);
-    void SharedPref.remove(PrefKeys.huaweiAvatar);
-    jest.spyOn(AppPopup, 'showIfNeeded').mockImplementation(async (content) => {
-      popups.push(popupText(content));
-      return answer;
-    });
-    await ImageKit.pickImage();
-    expect(popups).toEqual(shown);
-    expect(SharedPref.getBool(PrefKeys.huaweiAvatar) === true).toBe(stored);
-  });
+    ['official', 'granted', false, [], false, true],
+    ['huawei', 'granted', false, ['允许访问您的相册以设置头像'], false, false],
+    ['huawei', 'granted', true, ['允许访问您的相册以设置头像'], true, true],
+    ['official', 'denied', false, ['album permission'], false, false],
+  ] as const)(
+    'on %s, album %s, with the notice answered %p',
+    async (channel, permission, answer, shown, stored, picks) => {
+      jest.spyOn(Environment, 'channelId', 'get').mockReturnValue(channel);
+      mockAlbum.permission = permission;
+      picker().mockClear();
+      void SharedPref.remove(PrefKeys.huaweiAvatar);
+      jest.spyOn(AppUi, 'showNoticePopup').mockImplementation(async (text) => {
+        popups.push(text);
+        return answer;
+      });
+      await ImageKit.pickImage();
+      expect(popups).toEqual(shown);
+      expect(SharedPref.getBool(PrefKeys.huaweiAvatar) === true).toBe(stored);
+      expect(picker().mock.calls).toEqual(picks ? [[1]] : []);
+    },
+  );
 });
 
 describe('the review request', () => {

@@ -1,18 +1,17 @@
-import { Toast } from '@/components/toast/toast';
 import { tr } from '@/l10n/strings';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { GlobalCacheManager } from '@/services/global_cache_manager';
 import { showSaveFailure, textAddress } from '@/services/media/media_failures';
 import { mediaPlatform } from '@/services/media/media_platform';
 import type { AlbumEntry, LocalFile } from '@/services/media/media_platform_types';
-import { showStoragePermissionPopup } from '@/services/media/media_popups';
 import { OptsManager } from '@/services/opts_manager';
 import { PathProvider } from '@/services/path_provider';
 import { AppReviewManager } from '@/services/review';
+import { AppUi } from '@/utils/app_ui';
 import { unawaited } from '@/utils/unawaited';
 
 function saved(entry: AlbumEntry): AlbumEntry {
-  Toast.show(tr('保存成功', 'Save Success'));
+  AppUi.toast(tr('保存成功', 'Save Success'));
   unawaited(AppReviewManager.instance.showReview());
   return entry;
 }
@@ -29,7 +28,7 @@ export const VideoKit = {
     try {
       const permission = await mediaPlatform.requestAlbumPermission();
       if (permission === 'denied') {
-        await showStoragePermissionPopup('请前往设置检查存储权限是否开启');
+        await AppUi.showStoragePermissionPopup('请前往设置检查存储权限是否开启');
         return undefined;
       }
       addMark = await OptsManager.needAddWaterMark();

@@ -21,6 +21,12 @@ export interface AppUiHandlers {
     cancelText?: string,
     confirmText?: string,
   ): Promise<boolean | null>;
+  /** Saving was refused the photo library: the message with the usual two buttons. */
+  showStoragePermissionPopup(text: string): Promise<void>;
+  /** A notice before the album is asked for; true only when the user confirmed it. */
+  showNoticePopup(text: string): Promise<boolean>;
+  /** Picking was refused the photo library; its button opens the app's settings. */
+  showAlbumPermissionPopup(): Promise<void>;
 }
 
 // Before the app layer registers (and in tests that don't), nothing is shown.
@@ -32,6 +38,9 @@ const unregistered: AppUiHandlers = {
   showLoading: () => {},
   dismissLoading: () => {},
   confirm: async () => null,
+  showStoragePermissionPopup: async () => {},
+  showNoticePopup: async () => false,
+  showAlbumPermissionPopup: async () => {},
 };
 
 let handlers: AppUiHandlers = unregistered;
@@ -53,4 +62,7 @@ export const AppUi: AppUiHandlers = {
   dismissLoading: () => handlers.dismissLoading(),
   confirm: (title, content, cancelText, confirmText) =>
     handlers.confirm(title, content, cancelText, confirmText),
+  showStoragePermissionPopup: (text) => handlers.showStoragePermissionPopup(text),
+  showNoticePopup: (text) => handlers.showNoticePopup(text),
+  showAlbumPermissionPopup: () => handlers.showAlbumPermissionPopup(),
 };

@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showToastWidget } from '@/app/root';
-import { ServiceException } from '@/services/api/service_exception';
+import { isSilentError, ServiceException } from '@/services/api/service_exception';
 import { sp } from '@/utils/screen_util';
 
 /** The one-line bubble. */
@@ -33,11 +33,6 @@ function textForm(error: unknown): string {
   } catch {
     return Object.prototype.toString.call(error);
   }
-}
-
-/** Service failures the user is not told about: no message, or the membership code. */
-export function isSilentError(error: unknown): boolean {
-  return error instanceof ServiceException && (!nonEmpty(error.msg) || error.code === 2019);
 }
 
 /** The message shown for a failure. */

@@ -20,3 +20,11 @@ export class ServiceException extends Error {
     return `ServiceException ${this.code ?? 'null'} - ${this.msg ?? 'null'}`;
   }
 }
+
+/** Service failures the user is not told about: no message, or the membership code. */
+export function isSilentError(error: unknown): boolean {
+  return (
+    error instanceof ServiceException &&
+    (typeof error.msg !== 'string' || error.msg.length === 0 || error.code === 2019)
+  );
+}

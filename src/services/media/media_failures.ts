@@ -1,6 +1,6 @@
-import { isSilentError, Toast } from '@/components/toast/toast';
 import { tr } from '@/l10n/strings';
-import { ServiceException } from '@/services/api/service_exception';
+import { isSilentError, ServiceException } from '@/services/api/service_exception';
+import { AppUi } from '@/utils/app_ui';
 
 /** The data of the upload and mark replies: an address. */
 export function textAddress(json: unknown): string {
@@ -11,6 +11,6 @@ export function textAddress(json: unknown): string {
 /** Tells the user a save failed; a failure without a message still says so. */
 export function showSaveFailure(e: unknown): void {
   if (e instanceof ServiceException && e.code === 2019) return;
-  if (isSilentError(e)) Toast.show(tr('保存失败', 'Save failed'));
-  else Toast.showError(e);
+  if (isSilentError(e)) AppUi.toast(tr('保存失败', 'Save failed'));
+  else AppUi.toastError(e);
 }

@@ -1,11 +1,12 @@
+// The popups of the album and photo saves, shown for the media services through the app layer.
 import React from 'react';
 import { AppText } from '@/components/app_text';
-import { AppPopup } from '@/components/popup/app_popup';
 import { StadiumButton } from '@/components/stadium_button';
 import { tr } from '@/l10n/strings';
+import { mediaPlatform } from '@/services/media/media_platform';
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
-import { mediaPlatform } from './media_platform';
+import { AppPopup } from './app_popup';
 
 const TEXT = '#031C20';
 const SETTINGS_GRADIENT = ['#00D9B0', '#00CBBE', '#00B4C1'] as const;
