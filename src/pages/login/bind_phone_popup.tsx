@@ -14,7 +14,8 @@ import { rawJson } from '@/services/api/entity';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { LoggerService } from '@/services/logger';
 import { StringUtil } from '@/utils/string_util';
-import { sp, w } from '@/utils/screen_util';
+import { w } from '@/utils/screen_util';
+import { LoginInput, PhoneInput } from './login_input';
 
 const TEXT = '#031C20';
 const ACCENT = '#00CBBE';
@@ -176,30 +177,23 @@ export function BindPhonePopup() {
           style={styles.notice}
         />
         <View style={styles.field}>
-          <TextInput
+          <PhoneInput
             testID="bind-phone-phone"
             value={phone}
             onChangeText={setPhone}
             placeholder={tr('请输入本人手机号，完成认证', 'Enter your phone number')}
-            placeholderTextColor="rgba(3, 28, 32, 0.3)"
-            maxLength={11}
-            keyboardType="phone-pad"
-            allowFontScaling={false}
-            style={styles.input}
           />
         </View>
         <View style={[styles.field, styles.row]}>
-          <TextInput
+          <LoginInput
             ref={codeInput}
             testID="bind-phone-code"
             value={code}
             onChangeText={setCode}
             placeholder={tr('请输入验证码', 'Enter verification code')}
-            placeholderTextColor="rgba(3, 28, 32, 0.3)"
             maxLength={6}
             keyboardType="number-pad"
-            allowFontScaling={false}
-            style={[styles.input, styles.expanded]}
+            style={styles.expanded}
           />
           {countdown >= 1 ? (
             <AppText
@@ -279,7 +273,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   expanded: { flex: 1 },
-  input: { fontSize: sp(15), color: TEXT, padding: 0 },
   button: {
     flex: 1,
     height: w(48),

@@ -1,6 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Urls } from '@/app/flavor/urls';
 import { rootRouter } from '@/app/router/app_router';
@@ -18,7 +26,7 @@ import { tr } from '@/l10n/strings';
 import { userServiceProvider } from '@/providers/global/user_service';
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
-import { AgreementLink } from './agreement_text';
+import { AgreementCheck, AgreementLink } from './agreement_text';
 
 const TEXT = '#031C20';
 const SHAKE_MS = 300;
@@ -91,63 +99,47 @@ export function LoginPage({ showMobile = false, onOneClick }: LoginPageProps) {
         />
         <View style={{ height: w(80) }} />
         {showMobile ? (
-          <AppButton testID="login-one-click" onPressed={onOneClick} style={styles.mobile}>
-            <AppImage url={Assets.images.profile.phone} width={w(20)} height={w(20)} />
-            <AppText
-              text={tr('手机号一键登录', 'Mobile Login')}
-              fontSize={16}
-              fontWeight="500"
-              color="#FFFFFF"
-              style={styles.label}
-            />
-          </AppButton>
+          <LoginPill
+            testID="login-one-click"
+            onPressed={onOneClick}
+            style={styles.mobile}
+            icon={Assets.images.profile.phone}
+            iconSize={w(20)}
+            label={tr('手机号一键登录', 'Mobile Login')}
+          />
         ) : null}
         {wechat ? (
           <IndicatorTapBuilder
             onTap={onWechat}
             builder={(_busy, onTap) => (
-              <AppButton testID="login-wechat" onPressed={onTap} style={styles.wechat}>
-                <AppImage url={Assets.images.profile.wechat} width={w(22)} height={w(22)} />
-                <AppText
-                  text={tr('使用微信登录', 'WeChat Login')}
-                  fontSize={16}
-                  fontWeight="500"
-                  color="#FFFFFF"
-                  style={styles.label}
-                />
-              </AppButton>
+              <LoginPill
+                testID="login-wechat"
+                onPressed={onTap}
+                style={styles.wechat}
+                icon={Assets.images.profile.wechat}
+                iconSize={w(22)}
+                label={tr('使用微信登录', 'WeChat Login')}
+              />
             )}
           />
         ) : null}
         <Animated.View style={[styles.agreement, { transform: [{ translateX }] }]}>
-          <AppButton
+          <AgreementCheck
             testID="login-agreement"
-            onPressed={() => setAgreed((v) => !v)}
-            style={styles.agreementRow}
+            checkTestID="login-agreement"
+            agreed={agreed}
+            onToggle={() => setAgreed((v) => !v)}
           >
-            <AppImage
-              testID={agreed ? 'login-agreement-checked' : 'login-agreement-unchecked'}
-              url={agreed ? Assets.images.profile.checked : Assets.images.profile.uncheck}
-              width={w(14)}
-              height={w(14)}
+            <AgreementLink
+              text={tr('《隐私政策》', '《Privacy Policy》')}
+              url={() => Urls.privacy}
             />
-            <AppText
-              text={tr('我已阅读并接受', 'I have read and agree')}
-              fontSize={12}
-              color="rgba(3, 28, 32, 0.6)"
-              style={{ marginLeft: w(6) }}
-            >
-              <AgreementLink
-                text={tr('《隐私政策》', '《Privacy Policy》')}
-                url={() => Urls.privacy}
-              />
-              {tr('与', 'and')}
-              <AgreementLink
-                text={tr('《用户协议》', '《User Agreement》')}
-                url={() => Urls.termsOfUse}
-              />
-            </AppText>
-          </AppButton>
+            {tr('与', 'and')}
+            <AgreementLink
+              text={tr('《用户协议》', '《User Agreement》')}
+              url={() => Urls.termsOfUse}
+            />
+          </AgreementCheck>
         </Animated.View>
       </View>
       <AppNavigationBar
@@ -180,6 +172,30 @@ export function LoginPage({ showMobile = false, onOneClick }: LoginPageProps) {
   );
 }
 
+/** One way to sign in: a wide coloured button with its icon and label. */
+function LoginPill({
+  testID,
+  onPressed,
+  style,
+  icon,
+  iconSize,
+  label,
+}: {
+  testID: string;
+  onPressed?: () => void;
+  style: StyleProp<ViewStyle>;
+  icon: React.ComponentProps<typeof AppImage>['url'];
+  iconSize: number;
+  label: string;
+}) {
+  return (
+    <AppButton testID={testID} onPressed={onPressed} style={style}>
+      <AppImage url={icon} width={iconSize} height={iconSize} />
+      <AppText text={label} fontSize={16} fontWeight="500" color="#FFFFFF" style={styles.label} />
+    </AppButton>
+  );
+}
+
 const pill = {
   width: w(315),
   height: w(50),
@@ -197,5 +213,4 @@ const styles = StyleSheet.create({
   wechat: { ...pill, backgroundColor: '#07C160' },
   label: { marginLeft: w(8) },
   agreement: { marginTop: w(8) },
-  agreementRow: { flexDirection: 'row', alignItems: 'center' },
 });

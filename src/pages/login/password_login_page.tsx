@@ -1,22 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Urls } from '@/app/flavor/urls';
 import { rootRouter } from '@/app/router/app_router';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
-import { AppImage } from '@/components/app_image';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
 import { BackgroundWrapper } from '@/components/background_wrapper';
 import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Toast } from '@/components/toast/toast';
-import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { userServiceProvider } from '@/providers/global/user_service';
-import { sp, w } from '@/utils/screen_util';
-import { ACCENT, AgreementLink } from './agreement_text';
-
-const TEXT = '#031C20';
+import { w } from '@/utils/screen_util';
+import { ACCENT, AgreementCheck, AgreementLink } from './agreement_text';
+import { LoginInput, PhoneInput } from './login_input';
 
 /** Sign-in with a phone number (or user name) and a password. */
 export function PasswordLoginPage() {
@@ -56,30 +53,22 @@ export function PasswordLoginPage() {
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.field}>
-          <TextInput
+          <PhoneInput
             testID="password-login-phone"
             value={phone}
             onChangeText={setPhone}
             placeholder={tr('请输入你的手机号', 'Enter your phone number')}
-            placeholderTextColor="rgba(3, 28, 32, 0.3)"
-            maxLength={11}
-            keyboardType="phone-pad"
-            allowFontScaling={false}
-            style={styles.input}
           />
         </View>
         <View style={styles.field}>
-          <TextInput
+          <LoginInput
             testID="password-login-password"
             value={password}
             onChangeText={setPassword}
             placeholder={tr('请输入你的密码', 'Enter your password')}
-            placeholderTextColor="rgba(3, 28, 32, 0.3)"
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            allowFontScaling={false}
-            style={styles.input}
           />
         </View>
         <IndicatorTapBuilder
@@ -100,36 +89,25 @@ export function PasswordLoginPage() {
             </AppButton>
           )}
         />
-        <AppButton
+        <AgreementCheck
           testID="password-login-agreement"
-          onPressed={() => setAgreed((v) => !v)}
+          checkTestID="password-agreement"
+          agreed={agreed}
+          onToggle={() => setAgreed((v) => !v)}
           style={styles.agreement}
         >
-          <AppImage
-            testID={agreed ? 'password-agreement-checked' : 'password-agreement-unchecked'}
-            url={agreed ? Assets.images.profile.checked : Assets.images.profile.uncheck}
-            width={w(14)}
-            height={w(14)}
+          <AgreementLink
+            text={tr('《用户协议》', '《User Agreement》')}
+            url={() => Urls.termsOfUse}
+            color={ACCENT}
           />
-          <AppText
-            text={tr('我已阅读并接受', 'I have read and agree')}
-            fontSize={12}
-            color="rgba(3, 28, 32, 0.6)"
-            style={{ marginLeft: w(6), flexShrink: 1 }}
-          >
-            <AgreementLink
-              text={tr('《用户协议》', '《User Agreement》')}
-              url={() => Urls.termsOfUse}
-              color={ACCENT}
-            />
-            {tr('与', 'and')}
-            <AgreementLink
-              text={tr('《隐私政策》', '《Privacy Policy》')}
-              url={() => Urls.privacy}
-              color={ACCENT}
-            />
-          </AppText>
-        </AppButton>
+          {tr('与', 'and')}
+          <AgreementLink
+            text={tr('《隐私政策》', '《Privacy Policy》')}
+            url={() => Urls.privacy}
+            color={ACCENT}
+          />
+        </AgreementCheck>
       </ScrollView>
     </BackgroundWrapper>
   );
@@ -145,7 +123,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: w(16),
   },
-  input: { fontSize: sp(15), color: TEXT, padding: 0 },
   button: {
     height: w(50),
     borderRadius: w(25),
@@ -154,5 +131,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: w(16),
   },
-  agreement: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) },
+  agreement: { marginTop: w(16) },
 });

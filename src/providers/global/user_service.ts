@@ -70,6 +70,28 @@ export function vipRetryDelayMs(attemptsSoFar: number, random: () => number = Ma
   return Math.min(base * (1 + VIP_RETRY.jitter * (2 * random() - 1)), VIP_RETRY.maxDelayMs);
 }
 
+/**
+ * Runs one account change under the loading overlay: its answer, or false after a failure,
+ * which is shown (by default) or handed to `onError`.
+ */
+async function underLoading(
+  work: () => Promise<boolean>,
+  {
+    status,
+    onError = (e) => AppUi.toastError(e),
+  }: { status?: string; onError?: (e: unknown) => void } = {},
+): Promise<boolean> {
+  AppUi.showLoading(status);
+  try {
+    return await work();
+  } catch (e) {
+    onError(e);
+    return false;
+  } finally {
+    AppUi.dismissLoading();
+  }
+}
+
 export interface UserServiceDeps {
   captureGuard: ScreenCaptureGuard;
   random: () => number;
@@ -245,22 +267,14 @@ export class UserService {
 
   /** Exchanges the one-click SDK's token for a sign-in. */
   async oneClickLogin(loginToken: string): Promise<boolean> {
-    AppUi.showLoading();
-    try {
+    return underLoading(async () => {
       const entity = await ServiceLocator.jsonPost(tokenText, '/v1/user/click-login-aliyun', {
         loginToken,
       });
       // A 1002/1003 envelope comes back rather than failing: it signs nobody in.
       if (entity.code !== 0 || !entity.data) return false;
-      await TokenManager.setToken(entity.data);
-      await this._authCompleted();
-      return true;
-    } catch (e) {
-      AppUi.toastError(e);
-      return false;
-    } finally {
-      AppUi.dismissLoading();
-    }
+      return this.signIn(entity.data);
+    });
   }
 
   /** WeChat sign-in: the authorisation, then its code exchanged for a token. No message. */
@@ -269,42 +283,36 @@ export class UserService {
     const { WechatTool } = await import('@/services/vendors/wechat/wechat_tool');
     const response = await WechatTool.auth();
     if (!response) return false;
-    AppUi.showLoading(tr('登录中', 'Logging in'));
-    try {
-      const entity = await ServiceLocator.jsonPost(tokenText, '/v1/user/wxlogin', undefined, {
-        code: String(response.code ?? ''),
-      });
-      if (entity.code !== 0 || !entity.data) return false;
-      await TokenManager.setToken(entity.data);
-      await this._authCompleted();
-      return true;
-    } catch (e) {
-      LoggerService.d(e);
-      return false;
-    } finally {
-      AppUi.dismissLoading();
-    }
+    return underLoading(
+      async () => {
+        const entity = await ServiceLocator.jsonPost(tokenText, '/v1/user/wxlogin', undefined, {
+          code: String(response.code ?? ''),
+        });
+        if (entity.code !== 0 || !entity.data) return false;
+        return this.signIn(entity.data);
+      },
+      { status: tr('登录中', 'Logging in'), onError: (e) => LoggerService.d(e) },
+    );
   }
 
   /** Sign-in with a phone number or user name and a password, both as typed. */
   async passwordLogin(usernameOrPhone: string, password: string): Promise<boolean> {
-    AppUi.showLoading();
-    try {
+    return underLoading(async () => {
       const entity = await ServiceLocator.jsonPost(tokenText, '/v1/user/login', {
         usernameOrPhone,
         password,
       });
       if (entity.code !== 0) throw new ServiceException(entity.code, entity.msg);
       if (!entity.data) throw new ServiceException(null, badReplyMessage());
-      await TokenManager.setToken(entity.data);
-      await this._authCompleted();
-      return true;
-    } catch (e) {
-      AppUi.toastError(e);
-      return false;
-    } finally {
-      AppUi.dismissLoading();
-    }
+      return this.signIn(entity.data);
+    });
+  }
+
+  /** Keeps the token the service handed out, then completes the sign-in. */
+  private async signIn(token: string): Promise<true> {
+    await TokenManager.setToken(token);
+    await this._authCompleted();
+    return true;
   }
 
   /** After every sign-in: the profile, the reports, and the lists that depend on the user. */
@@ -330,8 +338,7 @@ export class UserService {
     avatar,
     nickname,
   }: { avatar?: string; nickname?: string } = {}): Promise<boolean> {
-    AppUi.showLoading();
-    try {
+    return underLoading(async () => {
       const body: Record<string, string> = {};
       if (avatar != null) body.avatarUrl = avatar;
       if (nickname != null) body.nickname = nickname;
@@ -340,12 +347,7 @@ export class UserService {
       if (entity.code !== 0) throw new ServiceException(entity.code, entity.msg);
       await this.fetchUserInfo();
       return true;
-    } catch (e) {
-      AppUi.toastError(e);
-      return false;
-    } finally {
-      AppUi.dismissLoading();
-    }
+    });
   }
 
   /** Signs out: no token, no user, and no stored record of this user for the next one. */
