@@ -32,6 +32,9 @@ const PAGE_ONLY_PACKAGES = [
   'expo-media-library',
 ];
 
+/** Libraries many pages use, fetched with their first use (the first request, the first picture). */
+const FIRST_USE_PACKAGES = ['axios', 'expo-image'];
+
 /** Our own modules that only some pages use. */
 const PAGE_ONLY_FOLDERS = [
   'src/components/markdown/',
@@ -82,6 +85,10 @@ test('the start-up files hold the app entry and no library that only some pages 
   );
   assert.deepEqual(
     offenders((m) => PAGE_ONLY_PACKAGES.includes(packageOf(m.source) ?? '')),
+    [],
+  );
+  assert.deepEqual(
+    offenders((m) => FIRST_USE_PACKAGES.includes(packageOf(m.source) ?? '')),
     [],
   );
   assert.deepEqual(
