@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import { Image, type ImageContentFit, type ImageSource } from '@/components/image';
 import { md5 } from 'js-md5';
 import React, { useState } from 'react';
 import {

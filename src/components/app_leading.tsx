@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import React, { useContext } from 'react';
 import { navigationRef } from '@/app/root';
 import { Assets } from '@/gen/assets';

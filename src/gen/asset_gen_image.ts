@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit } from '@/components/image';
 import React from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Environment } from '@/enviornment/environment';
 import { assetByPath } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
@@ -6,6 +5,7 @@ import { ServiceException } from '@/services/api/service_exception';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { GlobalCacheManager } from '@/services/global_cache_manager';
 import { LoggerService } from '@/services/logger';
+import { loadImageLibrary } from '@/services/media/image_library';
 import { showSaveFailure, textAddress } from '@/services/media/media_failures';
 import { baseName, hasExtensionOf, nameWithExtension } from '@/services/media/media_names';
 import { mediaPlatform } from '@/services/media/media_platform';
@@ -64,6 +64,7 @@ export const ImageKit = {
     try {
       const asset = assetByPath(assetPath);
       if (!asset) throw new Error(`no asset ${assetPath}`);
+      const { Image } = await loadImageLibrary();
       await Image.loadAsync(asset.provider());
     } catch (e) {
       LoggerService.d(`image failed to load: ${String(e)}`);

@@ -13,7 +13,7 @@ export const pages: Record<string, Page> = {
   HomeRoute: HomePage,
   SplashRoute: SplashPage,
   NetworkErrorRoute: NetworkErrorPage,
-  CreatorRoute: lazyPage(() => import('@/pages/creator/creator_page'), 'CreatorPage'),
+  CreatorRoute: lazyPage(() => import('@/pages/creator/tile_pages'), 'CreatorPage'),
   WelcomeRoute: lazyPage(() => import('@/pages/welcome/welcome_page'), 'WelcomePage'),
   WebRoute: lazyPage(() => import('@/pages/webview/web_page'), 'WebPage'),
   AliVerifyRoute: lazyPage(() => import('@/pages/login/ali_verify_page'), 'AliVerifyPage'),
@@ -21,10 +21,13 @@ export const pages: Record<string, Page> = {
   LoginRoute: lazyPage(() => import('@/pages/login/login_page'), 'LoginPage'),
   Setting: lazyPage(() => import('@/pages/profile/setting_page'), 'SettingPage'),
   NotFoundRoute: lazyPage(() => import('@/pages/not_found/not_found_page'), 'NotFoundPage'),
-  FreeDesignRoute: lazyPage(() => import('@/pages/creation/free_design_page'), 'FreeDesignPage'),
-  PartialEditRoute: lazyPage(() => import('@/pages/creation/partial_edit_page'), 'PartialEditPage'),
+  FreeDesignRoute: lazyPage(() => import('@/pages/creation/creation_flow_pages'), 'FreeDesignPage'),
+  PartialEditRoute: lazyPage(
+    () => import('@/pages/creation/creation_flow_pages'),
+    'PartialEditPage',
+  ),
   ReplaceFurnitureRoute: lazyPage(
-    () => import('@/pages/creation/replace_furniture_page'),
+    () => import('@/pages/creation/creation_flow_pages'),
     'ReplaceFurniturePage',
   ),
   PartialEditPanWidget: lazyPage(
@@ -40,7 +43,7 @@ export const pages: Record<string, Page> = {
     'ImagePickerWidget',
   ),
   CreationResultRoute: lazyPage(
-    () => import('@/pages/creation/creation_result_page'),
+    () => import('@/pages/creation/creation_job_pages'),
     'CreationResultPage',
   ),
   PasswordLoginRoute: lazyPage(
@@ -54,7 +57,7 @@ export const pages: Record<string, Page> = {
   CADFileRoute: lazyPage(() => import('@/pages/cad/cad_file_page'), 'CADFilePage'),
   CropRoute: lazyPage(() => import('@/pages/creation/crop_page'), 'CropPage'),
   ResultToVideoRoute: lazyPage(
-    () => import('@/pages/creation/result_to_video_page'),
+    () => import('@/pages/creation/creation_job_pages'),
     'ResultToVideoPage',
   ),
 };

@@ -3,6 +3,6 @@ import { lazyPage, type Page } from './lazy_page';
 /** The home shell's tabs, loaded when first shown; a new tab is one line as above. */
 export const tabPages: Record<string, Page> = {
   OverviewRoute: lazyPage(() => import('@/pages/overview/overview_page'), 'OverviewPage'),
-  ToolRoute: lazyPage(() => import('@/pages/tool/tool_page'), 'ToolPage'),
+  ToolRoute: lazyPage(() => import('@/pages/creator/tile_pages'), 'ToolPage'),
   Profile: lazyPage(() => import('@/pages/profile/profile_page'), 'ProfilePage'),
 };

@@ -1,7 +1,7 @@
-import { isAxiosError } from 'axios';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showToastWidget } from '@/app/root';
+import { isHttpError } from '@/services/api/http_library';
 import { isSilentError, ServiceException } from '@/services/api/service_exception';
 import { sp } from '@/utils/screen_util';
 
@@ -39,7 +39,7 @@ function textForm(error: unknown): string {
 export function errorText(error: unknown): string {
   try {
     if (error instanceof ServiceException) return error.msg ?? '';
-    if (isAxiosError(error)) {
+    if (isHttpError(error)) {
       const status = error.response?.status;
       if (error.response == null || status == null) {
         return nonEmpty(error.message) ? error.message : 'net error';

@@ -5,11 +5,9 @@ import { CREATION_WORKING_ROUTE, type CreationWorkingPageArgs } from './creation
 
 export { CREATION_WORKING_ROUTE, type CreationWorkingPageArgs };
 
-// Loaded with the first job: the animation runtime and the blur stay out of the flows' files.
-const CreationWorkingPage = lazyPage(
-  () => import('./creation_working_page'),
-  'CreationWorkingPage',
-);
+// Loaded with the first job (with the result pages): the animation runtime and the blur stay
+// out of the flows' file.
+const CreationWorkingPage = lazyPage(() => import('./creation_job_pages'), 'CreationWorkingPage');
 
 /** Opens the follow-up of a submitted job over the creation page; resolves when it closes. */
 export function showCreationWorkingPage(args: CreationWorkingPageArgs): Promise<unknown> {

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
+import { Image } from '@/components/image';
 import { Assets } from '@/gen/assets';
 
 const TEXT = '#031C20';

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
+import { Image } from '@/components/image';
 import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Assets } from '@/gen/assets';
 import { w } from '@/utils/screen_util';

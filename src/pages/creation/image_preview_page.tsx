@@ -1,4 +1,4 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import { Image, type ImageLoadEventData } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -13,7 +13,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
 import type { ImagePreviewRouteArgs } from '@/app/router/routes';
@@ -338,27 +337,56 @@ class ZoomState {
   }
 }
 
+const RING = 30;
+const RING_WIDTH = 3;
+
+/** A determinate ring from plain views: two half-clips, each turning a half-coloured circle. */
 function ProgressRing({ value }: { value: number }) {
-  const r = 12;
-  const c = 2 * Math.PI * r;
+  const degrees = Math.min(1, Math.max(0, value)) * 360;
   return (
     <View style={styles.progress} pointerEvents="none" testID="image-preview-progress">
-      <Svg width={30} height={30}>
-        <Circle cx={15} cy={15} r={r} stroke="rgba(255,255,255,0.25)" strokeWidth={3} fill="none" />
-        <Circle
-          cx={15}
-          cy={15}
-          r={r}
-          stroke="#FFFFFF"
-          strokeWidth={3}
-          fill="none"
-          strokeDasharray={`${c * value} ${c}`}
-          transform="rotate(-90 15 15)"
-        />
-      </Svg>
+      <View style={[ringStyles.circle, ringStyles.track]} />
+      <HalfArc side="right" degrees={Math.min(degrees, 180)} />
+      <HalfArc side="left" degrees={Math.max(0, degrees - 180)} />
     </View>
   );
 }
+
+/**
+ * One half of the arc. The circle's coloured half is turned so that, seen through the clip,
+ * the arc runs clockwise from the half's start for `degrees`.
+ */
+function HalfArc({ side, degrees }: { side: 'left' | 'right'; degrees: number }) {
+  if (degrees <= 0) return null;
+  const right = side === 'right';
+  return (
+    <View style={[ringStyles.clip, { left: right ? RING / 2 : 0 }]}>
+      <View
+        style={[
+          ringStyles.circle,
+          right ? ringStyles.rightHalf : ringStyles.leftHalf,
+          { left: right ? -RING / 2 : 0, transform: [{ rotate: `${degrees - 135}deg` }] },
+        ]}
+      />
+    </View>
+  );
+}
+
+const ringStyles = StyleSheet.create({
+  circle: {
+    position: 'absolute',
+    top: 0,
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    borderWidth: RING_WIDTH,
+    borderColor: 'transparent',
+  },
+  track: { left: 0, borderColor: 'rgba(255,255,255,0.25)' },
+  clip: { position: 'absolute', top: 0, width: RING / 2, height: RING, overflow: 'hidden' },
+  rightHalf: { borderTopColor: '#FFFFFF', borderRightColor: '#FFFFFF' },
+  leftHalf: { borderBottomColor: '#FFFFFF', borderLeftColor: '#FFFFFF' },
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
@@ -367,5 +395,5 @@ const styles = StyleSheet.create({
   back: { height: 44, width: 56, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   confirm: { width: 160, height: 50, borderRadius: 25, overflow: 'hidden' },
-  progress: { position: 'absolute' },
+  progress: { position: 'absolute', width: RING, height: RING },
 });

@@ -66,7 +66,7 @@ export class AnalyticsImplCN extends AnalyticsService {
   async _report(eventName: ReportEventName): Promise<void> {
     try {
       ensureIdentity();
-      const client = AnalyticsService.reportServerClient();
+      const client = await AnalyticsService.reportServerClient();
       const response = await client.get(REPORT_PATH, { params: reportQuery(eventName) });
       AnalyticsService.jsonResp(response);
     } catch (e) {

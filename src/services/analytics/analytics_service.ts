@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 import { Flavor } from '@/app/flavor';
@@ -6,6 +6,7 @@ import { Environment } from '@/enviornment/environment';
 import { CurlInterceptor } from '@/services/api/curl_interceptor';
 import { asDouble, encodeJsonBody } from '@/services/api/double_value';
 import { Entity, rawJson } from '@/services/api/entity';
+import { loadHttpLibrary } from '@/services/api/http_library';
 import { attachInOrder } from '@/services/api/interceptors';
 import { User } from '@/services/api/model/user/user';
 import { encodeQuery } from '@/services/api/service_locator';
@@ -95,6 +96,7 @@ export class AnalyticsService {
     values: AnalyticsEventValues = {},
   ): Promise<void> {
     ensureIdentity();
+    const { default: axios } = await loadHttpLibrary();
     const client = axios.create({
       baseURL: joinPath(Flavor.global.settings.analyticsEventUrl, EVENTS_PATH),
       method: 'post',
@@ -124,7 +126,8 @@ export class AnalyticsService {
   }
 
   /** A new client of the report endpoint, on the built-in address (never an override). */
-  static reportServerClient(): AxiosInstance {
+  static async reportServerClient(): Promise<AxiosInstance> {
+    const { default: axios } = await loadHttpLibrary();
     const client = axios.create({
       baseURL: Flavor.global.server.analysisUrl,
       allowAbsoluteUrls: false,

@@ -53,7 +53,7 @@ describe('CallWatch', () => {
     ['a reply that keeps coming', [['down'], ['wait', 170_000], ['down'], ['wait', 170_000]], null],
     ['a reply that stops', [['down'], ['wait', 180_000]], 'receive'],
   ])('%s', (_, steps, expired) => {
-    const watch = new CallWatch(limits);
+    const watch = new CallWatch(limits, AxiosError);
     for (const step of steps) {
       if (step[0] === 'wait') jest.advanceTimersByTime(step[1]);
       else if (step[0] === 'up') watch.onUploadProgress(up(step[1]));
@@ -72,7 +72,7 @@ describe('CallWatch', () => {
   });
 
   it('aborts nothing once stopped', () => {
-    const watch = new CallWatch(limits);
+    const watch = new CallWatch(limits, AxiosError);
     watch.stop();
     jest.advanceTimersByTime(600_000);
     expect(watch.signal.aborted).toBe(false);

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosProgressEvent } from 'axios';
+import type { AxiosError, AxiosProgressEvent } from 'axios';
 
 /** The three time limits of a call. */
 export interface CallLimits {
@@ -26,7 +26,11 @@ export class CallWatch {
   private phase: Phase = 'connect';
   private expired: Phase | undefined;
 
-  constructor(private readonly limits: CallLimits) {
+  constructor(
+    private readonly limits: CallLimits,
+    // The library's error class, so a limit's failure reads like the library's own time-out.
+    private readonly errorClass: typeof AxiosError,
+  ) {
     this.arm('connect');
   }
 
@@ -49,12 +53,13 @@ export class CallWatch {
   failure(e: unknown): unknown {
     if (!this.expired) return e;
     const ms = this.limitOf(this.expired);
-    const config = e instanceof AxiosError ? e.config : undefined;
-    return new AxiosError(
+    const HttpError = this.errorClass;
+    const config = e instanceof HttpError ? e.config : undefined;
+    return new HttpError(
       `${this.expired} timeout of ${ms}ms exceeded`,
-      AxiosError.ETIMEDOUT,
+      HttpError.ETIMEDOUT,
       config,
-      e instanceof AxiosError ? e.request : undefined,
+      e instanceof HttpError ? e.request : undefined,
     );
   }
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Server } from '@/app/flavor';
 import { Environment } from '@/enviornment/environment';
 import { LoggerService } from '@/services/logger';
@@ -7,6 +7,7 @@ import { CallWatch, type CallLimits } from './call_limits';
 import { assertJsonSafe, DoubleValue, encodeJsonBody } from './double_value';
 import { badReplyMessage, Entity } from './entity';
 import { GlobalPages } from './global_pages';
+import { loadHttpLibrary } from './http_library';
 import {
   AppendHeadersInterceptor,
   JwtInterceptor,
@@ -65,7 +66,8 @@ function openOnce(code: number, open: () => Promise<void>): void {
   openGlobalPages.set(code, shown);
 }
 
-function _serverClient(contentType?: string): AxiosInstance {
+async function _serverClient(contentType?: string): Promise<AxiosInstance> {
+  const { default: axios } = await loadHttpLibrary();
   const client = axios.create({
     baseURL: Server.current.apiUrl,
     // Paths are joined to the API address; a full address never takes the signed headers elsewhere.
@@ -93,7 +95,8 @@ function _serverClient(contentType?: string): AxiosInstance {
 
 /** Sends one request under the three time limits. */
 async function _send(client: AxiosInstance, config: AxiosRequestConfig): Promise<AxiosResponse> {
-  const watch = new CallWatch(HTTP_TIMEOUTS);
+  const { AxiosError } = await loadHttpLibrary();
+  const watch = new CallWatch(HTTP_TIMEOUTS, AxiosError);
   try {
     return await client.request({
       ...config,
@@ -160,7 +163,7 @@ export const ServiceLocator = {
   },
 
   async jsonGet<T>(converter: Converter<T>, path: string, queries?: Queries): Promise<Entity<T>> {
-    const client = _serverClient();
+    const client = await _serverClient();
     const headers = ServiceLocator.getBaseHeaders(queries);
     const response = await _send(client, { method: 'GET', url: path, params: queries, headers });
     return _jsonResp(response, converter);
@@ -175,7 +178,7 @@ export const ServiceLocator = {
   ): Promise<Entity<T>> {
     const multipart = isFormData(body);
     if (!multipart) assertJsonSafe(body);
-    const client = _serverClient(multipart ? MULTIPART : undefined);
+    const client = await _serverClient(multipart ? MULTIPART : undefined);
     const headers = ServiceLocator.getBaseHeaders(queries, multipart ? undefined : body);
     const response = await _send(client, {
       method: 'POST',
@@ -190,14 +193,14 @@ export const ServiceLocator = {
   /** The profile update: PUT "/v1/user/". */
   async jsonPut<T>(body: unknown, converter: Converter<T>): Promise<Entity<T>> {
     assertJsonSafe(body);
-    const client = _serverClient();
+    const client = await _serverClient();
     const headers = ServiceLocator.getBaseHeaders(null, body);
     const response = await _send(client, { method: 'PUT', url: '/v1/user/', data: body, headers });
     return _jsonResp(response, converter);
   },
 
   async jsonDelete<T>(converter: Converter<T>, path: string): Promise<Entity<T>> {
-    const client = _serverClient();
+    const client = await _serverClient();
     const headers = ServiceLocator.getBaseHeaders(null);
     const response = await _send(client, { method: 'DELETE', url: path, headers });
     return _jsonResp(response, converter);
@@ -205,7 +208,7 @@ export const ServiceLocator = {
 
   /** A multipart upload to "/tools/upload/file", signed over the base headers only. */
   async upload<T>(form: FormData, converter: Converter<T>): Promise<Entity<T>> {
-    const client = _serverClient(MULTIPART);
+    const client = await _serverClient(MULTIPART);
     const headers = ServiceLocator.getBaseHeaders(null);
     const response = await _send(client, {
       method: 'POST',

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { GlobalCacheManager } from '@/services/global_cache_manager';
 import { isRemoteAddress } from '@/utils/address';
 import { readImageBytes } from '../marking/image_bytes';
