@@ -9,6 +9,7 @@ import { ServiceLocator } from '@/services/api/service_locator';
 import {
   TemplateDetailsModel,
   TemplateItemModel,
+  type StyleTemplateModel,
 } from '@/services/api/model/creation/template_models';
 import { mediaPlatform } from '@/services/media/media_platform';
 import { unawaited } from '@/utils/unawaited';
@@ -58,6 +59,45 @@ export async function requestCreateRecord(body: Record<string, unknown>): Promis
   const entity = await ServiceLocator.jsonPost(readRecordId, '/record/create', body);
   if (entity.data == null) throw new ServiceException(null, badReplyMessage());
   return entity.data;
+}
+
+/** `requestCreateRecord`; 0 when it failed (told to the user). */
+export async function createRecordOrTell(body: Record<string, unknown>): Promise<number> {
+  try {
+    return await requestCreateRecord(body);
+  } catch (e) {
+    Toast.showError(e);
+    return 0;
+  }
+}
+
+/** What a panel with a requirement text sends on Generate. */
+export interface PanelRequest {
+  categoryId: number;
+  text: string;
+  visionPrompt: string;
+  url: string;
+}
+
+/**
+ * The panel's style, requirement text and photo, checked: none (after telling the user) when
+ * neither a style nor a text is given, or when there is no photo.
+ */
+export function checkedPanelRequest(
+  style: StyleTemplateModel,
+  text: string,
+  url: string,
+): PanelRequest | undefined {
+  const categoryId = style.categoryId ?? 0;
+  if (categoryId <= 0 && text === '') {
+    Toast.show(tr('请选择或者输入设计要求', 'Select or enter requirements'));
+    return undefined;
+  }
+  if (url === '') {
+    Toast.show(tr('请上传图片', 'Please Upload image'));
+    return undefined;
+  }
+  return { categoryId, text, visionPrompt: style.visionPrompt ?? '', url };
 }
 
 function readRecordId(json: unknown): number {

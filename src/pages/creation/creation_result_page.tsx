@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
@@ -27,6 +27,7 @@ import { ImageKit } from '@/services/image_kit';
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
 import { requestDetails, requestRecord } from './creation_requests';
+import { SaveToAlbumLabel } from './creation_status_parts';
 
 /** The page that "重新生成" opens in place of a result reopened from the works list. */
 export function redesignRoute(record: RecordAssembleModel | undefined): AnyRoute | undefined {
@@ -192,19 +193,7 @@ export function CreationResultPage({ recordId, isMineInput }: CreationResultRout
             style={[styles.button, styles.save]}
             testID="result-save"
           >
-            {saving ? (
-              <ActivityIndicator color="#FFFFFF" testID="result-save-busy" />
-            ) : (
-              <>
-                {Assets.images.common.downloadIcon.image({ width: w(20), height: w(20) })}
-                <AppText
-                  text={tr('保存到相册', 'Save Results')}
-                  fontSize={15}
-                  color="#FFFFFF"
-                  style={styles.buttonText}
-                />
-              </>
-            )}
+            <SaveToAlbumLabel busy={saving} busyTestID="result-save-busy" />
           </AppButton>
         </View>
       </SafeBoundary>

@@ -33,6 +33,7 @@ import {
 } from './creation_working_model';
 import { CREATION_WORKING_ROUTE, type CreationWorkingPageArgs } from './creation_working_args';
 import { requestRecord } from './creation_requests';
+import { GeneratingHeader, statusText } from './creation_status_parts';
 
 export type CreationWorkingPageProps = CreationWorkingPageArgs;
 
@@ -162,15 +163,7 @@ function WorkingView({
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View style={styles.column} testID="creation-working-view">
-      {Assets.images.creation.loading.image({ width: w(200), height: w(200) })}
-      <AppText text={tr('图片正在生成中', 'Generating image')} style={styles.title} />
-      <AppText
-        text={tr(
-          '云处理等待时间长与网络速度以及照片大小有关。',
-          'Image is being processed, please be patient.',
-        )}
-        style={styles.hint}
-      />
+      <GeneratingHeader title={tr('图片正在生成中', 'Generating image')} />
       <AppText text={`${percent ?? 0}%`} style={styles.percent} testID="creation-working-percent" />
       <View style={styles.track}>
         {percent !== undefined ? <Animated.View style={[styles.bar, { width }]} /> : null}
@@ -278,9 +271,9 @@ function FinishWidget({ record, title, categoryId, onClose }: FinishWidgetProps)
         />
         <AppText
           text={tr(`您的${title}已设计成功`, `Your ${title} has been successfully designed`)}
-          style={styles.title}
+          style={statusText.title}
         />
-        <AppText text={tr('成为会员马上解锁', 'Become member to unlock')} style={styles.hint} />
+        <AppText text={tr('成为会员马上解锁', 'Become member to unlock')} style={statusText.hint} />
         <Animated.View style={{ transform: [{ scale }] }}>
           <AppButton
             onPressed={() => unawaited(unlockTap(recordRef.current, categoryId))}
@@ -308,19 +301,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(30) },
-  title: {
-    color: '#FFFFFF',
-    fontSize: w(18),
-    fontWeight: '600',
-    marginTop: w(12),
-    textAlign: 'center',
-  },
-  hint: {
-    color: 'rgba(255, 255, 255, 0.7)',
-    fontSize: w(13),
-    marginTop: w(8),
-    textAlign: 'center',
-  },
   percent: { color: '#FFFFFF', fontSize: w(16), marginTop: w(24) },
   track: {
     alignSelf: 'stretch',

@@ -1,7 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { rootRouter } from '@/app/router/app_router';
 import { CropRoute, ImagePickerWidget, type FreeDesignRouteArgs } from '@/app/router/routes';
-import { Toast } from '@/components/toast/toast';
 import { tr } from '@/l10n/strings';
 import { Analytics } from '@/services/analytics/analytics';
 import { DesignType } from '@/services/api/model/creation/design_type';
@@ -14,9 +13,10 @@ import { LoggerService } from '@/services/logger';
 import { serviceAddresses } from '@/utils/address';
 import { unawaited } from '@/utils/unawaited';
 import {
+  checkedPanelRequest,
   checkNetwork,
+  createRecordOrTell,
   photoAccessGranted,
-  requestCreateRecord,
   showPhotoPermissionPopup,
 } from './creation_flow';
 import { showCreationWorkingPage } from './creation_working_route';
@@ -192,19 +192,14 @@ export class FreeDesignModel {
   /** Generate, with the panel's style and prompt type. */
   async nextActionEvent(style: StyleTemplateModel, promptType: number): Promise<void> {
     const { textEditingController, templateDetailsModel } = this.provider.state;
-    const text = textEditingController?.text ?? '';
-    const visionPrompt = style.visionPrompt ?? '';
-    const url = templateDetailsModel?.userUploadImageUrl ?? '';
-    const categoryId = style.categoryId ?? 0;
-    if (categoryId <= 0 && text === '') {
-      Toast.show(tr('请选择或者输入设计要求', 'Select or enter requirements'));
-      return;
-    }
-    if (url === '') {
-      Toast.show(tr('请上传图片', 'Please Upload image'));
-      return;
-    }
-    const id = await this.requestCreate({ categoryId, promptType, text, visionPrompt, url });
+    const request = checkedPanelRequest(
+      style,
+      textEditingController?.text ?? '',
+      templateDetailsModel?.userUploadImageUrl ?? '',
+    );
+    if (!request) return;
+    const { categoryId } = request;
+    const id = await this.requestCreate({ ...request, promptType });
     if (id < 1) return;
     // Not awaited: the panel's overlay and busy button end as soon as the job is submitted.
     unawaited(
@@ -225,18 +220,13 @@ export class FreeDesignModel {
     visionPrompt: string;
     url: string;
   }): Promise<number> {
-    try {
-      return await requestCreateRecord({
-        designType: DesignType.freeDesign,
-        templateId: this.page.templateId,
-        categoryId: a.categoryId > 0 ? a.categoryId : 0,
-        stylePrompt: a.promptType === 1 ? a.visionPrompt : a.text,
-        promptType: a.promptType,
-        images: [a.url],
-      });
-    } catch (e) {
-      Toast.showError(e);
-      return 0;
-    }
+    return createRecordOrTell({
+      designType: DesignType.freeDesign,
+      templateId: this.page.templateId,
+      categoryId: a.categoryId > 0 ? a.categoryId : 0,
+      stylePrompt: a.promptType === 1 ? a.visionPrompt : a.text,
+      promptType: a.promptType,
+      images: [a.url],
+    });
   }
 }

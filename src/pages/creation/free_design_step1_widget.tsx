@@ -1,23 +1,17 @@
-import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Sketch } from '@/app/theme/sketch';
-import { AppActivityIndicator } from '@/components/app_activity_indicator';
-import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
-import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Toast } from '@/components/toast/toast';
-import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import type { TemplateItemModel } from '@/services/api/model/creation/template_models';
 import { w } from '@/utils/screen_util';
+import { FreeDesignStepButton } from './free_design_step_button';
 
 const RING = ['#00D9B0', '#00B4C1'] as const;
-const ACTIVE = ['#00D9B0', '#00C6BA', '#00BAC7'] as const;
-const GREY = ['#D0DFDC', '#B1BFC0'] as const;
 
 /** One scene of the grid: its round picture and its name. */
 export function FreeDesignCellWidget({
@@ -123,39 +117,11 @@ export function FreeDesignStep1Widget({
         )}
       />
       <View style={[styles.bottom, { bottom }]}>
-        <IndicatorTapBuilder
+        <FreeDesignStepButton
+          testID="free-design-next"
+          label={tr('下一步', 'Next')}
+          active={selected !== undefined}
           onTap={next}
-          builder={(busy, onTap) => (
-            <AppButton
-              testID="free-design-next"
-              onPressed={onTap}
-              style={[styles.button, selected !== undefined ? styles.shadow : null]}
-            >
-              <LinearGradient
-                colors={selected !== undefined ? ACTIVE : GREY}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={styles.fillButton}
-              >
-                {busy ? (
-                  <AppActivityIndicator color="#FFFFFF" />
-                ) : (
-                  <>
-                    <AppText
-                      text={tr('下一步', 'Next')}
-                      color="#FFFFFF"
-                      fontSize={16}
-                      fontWeight="600"
-                    />
-                    <Image
-                      source={Assets.images.common.arrowBtnRight.provider()}
-                      style={{ width: 18, height: 18, marginLeft: 6 }}
-                    />
-                  </>
-                )}
-              </LinearGradient>
-            </AppButton>
-          )}
         />
       </View>
     </View>
@@ -166,20 +132,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cell: { alignItems: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  button: { borderRadius: 25 },
-  shadow: {
-    shadowColor: '#00C6BA',
-    shadowOpacity: 0.4,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 5,
-  },
-  fillButton: {
-    width: w(240),
-    height: 50,
-    borderRadius: 25,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

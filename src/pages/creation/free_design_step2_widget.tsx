@@ -18,11 +18,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { LoadingOverlay } from '@/app/root';
 import { rootRouter } from '@/app/router/app_router';
 import { Sketch } from '@/app/theme/sketch';
-import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
-import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { Analytics } from '@/services/analytics/analytics';
@@ -52,6 +50,7 @@ import {
   FreeDesignStyleCellWidget,
   FreeDesignStyleItemCellWidget,
 } from './free_design_style_cells';
+import { FreeDesignStepButton } from './free_design_step_button';
 import { InputTextWidget, requirementHint } from './input_text_widget';
 import {
   ExtraButtonModel,
@@ -66,7 +65,6 @@ export { parseTemplate };
 export const STYLE_SHEET_ROUTE = 'free_design_style_sheet';
 export const INPUT_DIALOG_ROUTE = 'free_design_input_dialog';
 
-const GREY = ['#D0DFDC', '#B1BFC0'] as const;
 const PAGER_MS = 250;
 
 export interface FreeDesignStep2WidgetProps {
@@ -603,40 +601,11 @@ function GenerateButton({
   const photo = useStore(store, (s) => s.props.templateDetailsModel?.userUploadImageUrl ?? '');
   const active = ready && photo !== '';
   return (
-    <IndicatorTapBuilder
+    <FreeDesignStepButton
+      testID={testID}
+      label={tr('去生成', 'Generate')}
+      active={active}
       onTap={() => actions.generate()}
-      builder={(busy, onTap) => (
-        <AppButton
-          testID={testID}
-          onPressed={onTap}
-          style={[styles.generateButton, active ? styles.generateShadow : null]}
-        >
-          <LinearGradient
-            testID={`${testID}-${active ? 'active' : 'grey'}`}
-            colors={active ? TEAL_GRADIENT : GREY}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.generateFill}
-          >
-            {busy ? (
-              <AppActivityIndicator color="#FFFFFF" />
-            ) : (
-              <>
-                <AppText
-                  text={tr('去生成', 'Generate')}
-                  color="#FFFFFF"
-                  fontSize={16}
-                  fontWeight="600"
-                />
-                <Image
-                  source={Assets.images.common.arrowBtnRight.provider()}
-                  style={{ width: 18, height: 18, marginLeft: 6 }}
-                />
-              </>
-            )}
-          </LinearGradient>
-        </AppButton>
-      )}
     />
   );
 }
@@ -692,22 +661,6 @@ const styles = StyleSheet.create({
   requirement: { minHeight: 90 },
   chips: { marginTop: 10, flexGrow: 0 },
   generate: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  generateButton: { borderRadius: 25 },
-  generateShadow: {
-    shadowColor: '#00C6BA',
-    shadowOpacity: 0.4,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 5,
-  },
-  generateFill: {
-    width: w(240),
-    height: 50,
-    borderRadius: 25,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   planCard: {
     height: h(310),
     borderRadius: 12,

@@ -99,18 +99,16 @@ export function FreeDesignStyleCellWidget({
   );
 }
 
-/** A category pill of a two-level style list. */
-export function FreeDesignStyleItemCellWidget({
-  selected,
-  name,
-  onTap,
-  testID,
-}: {
+/** A named cell of a style list; a tap calls `onTap(1)`. */
+interface NamedCellProps {
   selected: boolean;
   name: string;
   onTap: (value: number) => void;
   testID?: string;
-}) {
+}
+
+/** A category pill of a two-level style list. */
+export function FreeDesignStyleItemCellWidget({ selected, name, onTap, testID }: NamedCellProps) {
   return (
     <Pressable testID={testID} onPress={() => onTap(1)}>
       <Ring selected={selected} plain="#E6ECEB" radius={15} width={1}>
@@ -128,12 +126,7 @@ export function FreeDesignCustomizeStyleItemCellWidget({
   name,
   onTap,
   testID,
-}: {
-  selected: boolean;
-  name: string;
-  onTap: (value: number) => void;
-  testID?: string;
-}) {
+}: NamedCellProps) {
   return (
     <Pressable testID={testID} onPress={() => onTap(1)}>
       <Ring selected={selected} plain="transparent" radius={14} width={1}>

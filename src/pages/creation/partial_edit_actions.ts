@@ -1,12 +1,9 @@
-import { Toast } from '@/components/toast/toast';
-import { tr } from '@/l10n/strings';
 import { DesignType } from '@/services/api/model/creation/design_type';
 import type { StyleTemplateModel } from '@/services/api/model/creation/template_models';
-import { isRemoteAddress } from '@/utils/address';
 import { unawaited } from '@/utils/unawaited';
-import { requestCreateRecord } from './creation_flow';
+import { checkedPanelRequest, createRecordOrTell } from './creation_flow';
 import { showCreationWorkingPage } from './creation_working_route';
-import { uploadMarkedImage } from './marked_upload';
+import { remoteOrUploaded } from './marked_upload';
 import { partialEditProvider, withPhoto } from './partial_edit_provider';
 
 /** Sets the chosen photo; styles, examples and the template id stay. */
@@ -30,19 +27,14 @@ export async function requestCreate(a: {
   templateId: number;
   visionPrompt: string;
 }): Promise<number> {
-  try {
-    return await requestCreateRecord({
-      designType: DesignType.partialEdit,
-      categoryId: Math.max(a.categoryId, 0),
-      stylePrompt: a.promptType === 1 ? a.visionPrompt : a.text,
-      promptType: a.promptType,
-      templateId: a.templateId,
-      images: a.images,
-    });
-  } catch (e) {
-    Toast.showError(e);
-    return 0;
-  }
+  return createRecordOrTell({
+    designType: DesignType.partialEdit,
+    categoryId: Math.max(a.categoryId, 0),
+    stylePrompt: a.promptType === 1 ? a.visionPrompt : a.text,
+    promptType: a.promptType,
+    templateId: a.templateId,
+    images: a.images,
+  });
 }
 
 /** Generate, with the panel's style and prompt type: checks, uploads, creates, follows. */
@@ -52,26 +44,15 @@ export async function nextActionEvent(
   page: { title: string },
 ): Promise<void> {
   const { templateDetailsModel: details, textEditingController } = partialEditProvider.read().state;
-  const text = textEditingController?.text ?? '';
-  const visionPrompt = style.visionPrompt ?? '';
-  let url = details?.userUploadImageUrl ?? '';
-  const categoryId = style.categoryId ?? 0;
-  if (categoryId <= 0 && text === '') {
-    Toast.show(tr('请选择或者输入设计要求', 'Select or enter requirements'));
-    return;
-  }
-  if (url === '') {
-    Toast.show(tr('请上传图片', 'Please Upload image'));
-    return;
-  }
-  if (!isRemoteAddress(url)) {
-    try {
-      url = await uploadMarkedImage(url);
-    } catch (e) {
-      Toast.showError(e);
-      return;
-    }
-  }
+  const request = checkedPanelRequest(
+    style,
+    textEditingController?.text ?? '',
+    details?.userUploadImageUrl ?? '',
+  );
+  if (!request) return;
+  const { categoryId, text, visionPrompt } = request;
+  const url = await remoteOrUploaded(request.url);
+  if (url === undefined) return;
   const templateId = details?.templateId ?? 0;
   const id = await requestCreate({
     categoryId,

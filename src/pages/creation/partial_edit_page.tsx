@@ -8,14 +8,13 @@ import {
   PartialEditPanWidget as StrokeEditorRoute,
   type PartialEditRouteArgs,
 } from '@/app/router/routes';
-import { AppNavigationBar } from '@/components/app_navigation_bar';
-import { AppText } from '@/components/app_text';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { Analytics } from '@/services/analytics/analytics';
 import { h, w } from '@/utils/screen_util';
 import { unawaited } from '@/utils/unawaited';
 import { checkNetwork, photoAccessGranted, showPhotoPermissionPopup } from './creation_flow';
+import { EditPageHeader } from './edit_page_header';
 import { FreeDesignStep2Widget } from './free_design_step2_widget';
 import {
   deleteImageEvent,
@@ -24,8 +23,6 @@ import {
 } from './partial_edit_actions';
 import { partialEditProvider } from './partial_edit_provider';
 import { ExtraButtonModel } from './select_image_preview_widget';
-
-const TEXT = '#031C20';
 
 /** Partial edit: the photo, marked in the stroke editor, restyled where it was painted. */
 export function PartialEditPage({ designType, title, recordInputImages }: PartialEditRouteArgs) {
@@ -82,15 +79,7 @@ export function PartialEditPage({ designType, title, recordInputImages }: Partia
 
   return (
     <View testID="route-PartialEditRoute" style={styles.page}>
-      <Image
-        source={Assets.images.creation.topBBackgroud.provider()}
-        contentFit="fill"
-        style={[styles.header, { aspectRatio: Assets.images.creation.topBBackgroud.aspectRatio }]}
-      />
-      <AppNavigationBar
-        systemBarStyle="dark"
-        title={<AppText text={title} color={TEXT} fontSize={17} fontWeight="600" />}
-      />
+      <EditPageHeader title={title} />
       <View style={styles.gap} />
       {isLoading ? null : (
         <FreeDesignStep2Widget
@@ -111,7 +100,6 @@ export function PartialEditPage({ designType, title, recordInputImages }: Partia
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7F7' },
-  header: { position: 'absolute', top: 0, left: 0, width: '100%' },
   gap: { height: h(8) },
   extraIcon: { width: w(16), height: w(16) },
 });

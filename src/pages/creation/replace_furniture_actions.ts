@@ -3,11 +3,10 @@ import { Analytics } from '@/services/analytics/analytics';
 import { tr } from '@/l10n/strings';
 import { DesignType } from '@/services/api/model/creation/design_type';
 import type { StyleTemplateModel } from '@/services/api/model/creation/template_models';
-import { isRemoteAddress } from '@/utils/address';
 import { unawaited } from '@/utils/unawaited';
-import { requestCreateRecord } from './creation_flow';
+import { createRecordOrTell } from './creation_flow';
 import { showCreationWorkingPage } from './creation_working_route';
-import { uploadMarkedImage } from './marked_upload';
+import { remoteOrUploaded } from './marked_upload';
 import { replaceFurnitureProvider, withPhotos, type ImageKind } from './replace_furniture_provider';
 
 function photos() {
@@ -41,19 +40,14 @@ export async function requestCreate(a: {
   stylePrompt: string;
   templateId: number;
 }): Promise<number> {
-  try {
-    return await requestCreateRecord({
-      designType: DesignType.replaceFurniture,
-      categoryId: a.categoryId,
-      stylePrompt: a.stylePrompt,
-      promptType: 2,
-      images: a.images,
-      templateId: a.templateId,
-    });
-  } catch (e) {
-    Toast.showError(e);
-    return 0;
-  }
+  return createRecordOrTell({
+    designType: DesignType.replaceFurniture,
+    categoryId: a.categoryId,
+    stylePrompt: a.stylePrompt,
+    promptType: 2,
+    images: a.images,
+    templateId: a.templateId,
+  });
 }
 
 /** Generate with a style template: checks, uploads the marked room, creates, follows. */
@@ -63,7 +57,7 @@ export async function nextActionEvent(
 ): Promise<void> {
   const details = replaceFurnitureProvider.read().state.templateDetailsModel;
   const stylePrompt = style.prompt ?? '';
-  let room = details?.userUploadImageUrl ?? '';
+  const picked = details?.userUploadImageUrl ?? '';
   const furniture = details?.userUploadFurnitureImageUrl ?? '';
   const templateId = details?.templateId ?? 0;
   const categoryId = style.categoryId ?? 0;
@@ -71,19 +65,13 @@ export async function nextActionEvent(
     Toast.show(tr('请选择风格', 'Please Select style'));
     return;
   }
-  if (room === '' || furniture === '') {
+  if (picked === '' || furniture === '') {
     Toast.show(tr('请上传图片', 'Please Upload image'));
     return;
   }
   // The marked room is a file of ours; the furniture goes as it was picked.
-  if (!isRemoteAddress(room)) {
-    try {
-      room = await uploadMarkedImage(room);
-    } catch (e) {
-      Toast.showError(e);
-      return;
-    }
-  }
+  const room = await remoteOrUploaded(picked);
+  if (room === undefined) return;
   const id = await requestCreate({
     categoryId,
     images: [room, furniture],

@@ -13,7 +13,6 @@ import {
 import { Sketch } from '@/app/theme/sketch';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
-import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
 import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Toast } from '@/components/toast/toast';
@@ -23,6 +22,7 @@ import { Analytics } from '@/services/analytics/analytics';
 import { h, r, w } from '@/utils/screen_util';
 import { unawaited } from '@/utils/unawaited';
 import { checkNetwork, photoAccessGranted, showPhotoPermissionPopup } from './creation_flow';
+import { EditPageHeader } from './edit_page_header';
 import {
   canNextOf,
   deleteImageEvent,
@@ -126,15 +126,7 @@ export function ReplaceFurniturePage({
 
   return (
     <View testID="route-ReplaceFurnitureRoute" style={styles.page}>
-      <Image
-        source={Assets.images.creation.topBBackgroud.provider()}
-        contentFit="fill"
-        style={[styles.header, { aspectRatio: Assets.images.creation.topBBackgroud.aspectRatio }]}
-      />
-      <AppNavigationBar
-        systemBarStyle={tipShowing ? 'light' : 'dark'}
-        title={<AppText text={title} color={TEXT} fontSize={17} fontWeight="600" />}
-      />
+      <EditPageHeader title={title} systemBarStyle={tipShowing ? 'light' : 'dark'} />
       {isOffline ? (
         <View style={styles.fill} />
       ) : (
@@ -272,7 +264,6 @@ function TopRightTag({ onPressed }: { onPressed?: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7F7' },
-  header: { position: 'absolute', top: 0, left: 0, width: '100%' },
   fill: { flex: 1 },
   list: { paddingHorizontal: w(16), paddingTop: h(10), paddingBottom: h(100) },
   card: {

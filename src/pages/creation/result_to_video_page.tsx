@@ -1,6 +1,6 @@
 import { Image } from '@/components/image';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
@@ -16,7 +16,6 @@ import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { CachedVideoData, CachedVideoPlayer } from '@/components/players/cached_video_player';
 import { Toast } from '@/components/toast/toast';
 import { Assets } from '@/gen/assets';
-import { tr } from '@/l10n/strings';
 import { getDesignDataProvider } from '@/pages/creator/design_data_provider';
 import { overviewTemplateListProvider } from '@/pages/overview/overview_template';
 import { creationEventNotifierProvider } from '@/providers/global/creation_event_provider';
@@ -31,6 +30,7 @@ import {
   requestVideoResult,
   type VideoResult,
 } from './creation_requests';
+import { GeneratingHeader, SaveToAlbumLabel } from './creation_status_parts';
 
 /** The ratio a video plays at until it tells its own, and when the service gives none. */
 export const DEFAULT_VIDEO_ASPECT_RATIO = 0.5625;
@@ -142,15 +142,7 @@ function TransformingView() {
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.center}>
-        {Assets.images.creation.loading.image({ width: w(200), height: w(200) })}
-        <AppText text="视频正在生成中" style={styles.title} />
-        <AppText
-          text={tr(
-            '云处理等待时间长与网络速度以及照片大小有关。',
-            'Image is being processed, please be patient.',
-          )}
-          style={styles.hint}
-        />
+        <GeneratingHeader title="视频正在生成中" />
       </View>
       <AppButton
         onPressed={backToProfile}
@@ -188,19 +180,7 @@ function ResultView({ video }: { video: ShownVideo }) {
           onTap={() => VideoKit.saveToAlumb(video.url)}
           builder={(busy, onTap) => (
             <AppButton onPressed={onTap} style={styles.save} testID="video-save">
-              {busy ? (
-                <ActivityIndicator color="#FFFFFF" testID="video-save-busy" />
-              ) : (
-                <>
-                  {Assets.images.common.downloadIcon.image({ width: w(20), height: w(20) })}
-                  <AppText
-                    text={tr('保存到相册', 'Save Results')}
-                    fontSize={15}
-                    color="#FFFFFF"
-                    style={styles.saveText}
-                  />
-                </>
-              )}
+              <SaveToAlbumLabel busy={busy} busyTestID="video-save-busy" />
             </AppButton>
           )}
         />
@@ -214,19 +194,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(30) },
-  title: {
-    color: '#FFFFFF',
-    fontSize: w(18),
-    fontWeight: '600',
-    marginTop: w(12),
-    textAlign: 'center',
-  },
-  hint: {
-    color: 'rgba(255, 255, 255, 0.7)',
-    fontSize: w(13),
-    marginTop: w(8),
-    textAlign: 'center',
-  },
   more: {
     alignSelf: 'center',
     width: w(125),
@@ -250,5 +217,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { marginLeft: w(6) },
 });
