@@ -1,29 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { AnalyticsRecord } from '../tools/api-stand-in/routes/analytics';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { passWelcome, shot, startApp, withScreenshot, type AppEnv } from './harness';
-import { seedReturningInstall } from './startup_seed';
+import { appForFile, openHome, shot, withScreenshot } from './harness';
 
 // Analytics as the tracker and the report endpoint receive it from the web build: the start
 // of an install, a second start, the splash's retry, and pages that behave the same when the
 // tracker is down or slow.
 
-let env: AppEnv;
-before(async () => {
-  env = await startApp();
-});
-after(async () => {
-  await env?.close();
-});
+const env = appForFile();
 beforeEach(async () => {
-  env.standIn.faults.clear();
-  await fetch(`${env.standIn.url}/__stand-in/analytics`, { method: 'DELETE' });
+  env().standIn.faults.clear();
+  await fetch(`${env().standIn.url}/__stand-in/analytics`, { method: 'DELETE' });
 });
 
 async function records(): Promise<AnalyticsRecord[]> {
-  const reply = await fetch(`${env.standIn.url}/__stand-in/analytics`);
+  const reply = await fetch(`${env().standIn.url}/__stand-in/analytics`);
   return ((await reply.json()) as { data: AnalyticsRecord[] }).data;
 }
 
@@ -74,7 +67,7 @@ async function waitForSent(udid: string, wanted: string[], timeoutMs = 15000): P
 
 /** A fresh install already signed in as a member (the web form of the secure store). */
 async function memberInstall(): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await env.newContext();
+  const { context, page } = await env().newContext();
   await context.addInitScript((t) => {
     if (window.top !== window || sessionStorage.getItem('seeded')) return;
     localStorage.setItem('secure:jwt.token', t);
@@ -98,7 +91,7 @@ const udidOf = (page: Page) =>
 test('a first start reports install, app_action and activation; a reload no install', async (t) => {
   const { page } = await memberInstall();
   await withScreenshot(t, page, async () => {
-    await page.goto(env.standIn.url);
+    await page.goto(env().standIn.url);
     await visible(page, 'privacy-content');
     // Nothing leaves before consent.
     await page.waitForTimeout(1000);
@@ -155,12 +148,7 @@ const eventNamed = (sent: Sent, name: string) => sent.events.find((e) => e.event
 
 /** A returning install on the home shell: a member, or signed out past the welcome pages. */
 async function homeInstall({ signedOut = false } = {}): Promise<Page> {
-  const { context, page } = await env.newContext();
-  await seedReturningInstall(context, { token: signedOut ? undefined : MEMBER_TOKEN });
-  await page.goto(env.standIn.url);
-  if (signedOut) await passWelcome(page);
-  await visible(page, 'route-OverviewRoute');
-  return page;
+  return (await openHome(env(), signedOut ? undefined : MEMBER_TOKEN)).page;
 }
 
 // The events of the pages a user reaches, with their values. Pages that send events are
@@ -211,7 +199,7 @@ test("the home shell's events arrive with their values and the member's user", a
 });
 
 test('a failed feed reports its error view with the route on top', async (t) => {
-  env.standIn.faults.set({ kind: 'http500', path: '/home/getList', times: 1 });
+  env().standIn.faults.set({ kind: 'http500', path: '/home/getList', times: 1 });
   const page = await homeInstall();
   await withScreenshot(t, page, async () => {
     await visible(page, 'status-error');
@@ -248,8 +236,8 @@ test('a password sign-in reports the registration and "user_sigup" for the new u
 test('the splash retry does not report the start twice', async (t) => {
   const { page } = await memberInstall();
   await withScreenshot(t, page, async () => {
-    env.standIn.faults.set({ kind: 'http500', path: '/v1/user/', times: 1 });
-    await page.goto(env.standIn.url);
+    env().standIn.faults.set({ kind: 'http500', path: '/v1/user/', times: 1 });
+    await page.goto(env().standIn.url);
     await acceptConsent(page);
     await visible(page, 'splash-retry');
     await page.getByTestId('splash-retry').click();
@@ -275,8 +263,8 @@ for (const [what, fault] of [
   test(`with the tracker ${what}, start-up and home behave the same`, async (t) => {
     const { page } = await memberInstall();
     await withScreenshot(t, page, async () => {
-      env.standIn.faults.set(fault);
-      await page.goto(env.standIn.url);
+      env().standIn.faults.set(fault);
+      await page.goto(env().standIn.url);
       await acceptConsent(page);
       // Well before a slow tracker would answer: nothing waits for it.
       await visible(page, 'route-OverviewRoute');
@@ -287,7 +275,7 @@ for (const [what, fault] of [
       await visible(page, 'route-CreatorRoute');
       await page.getByTestId('creator-close').click();
       await page.getByTestId('route-CreatorRoute').waitFor({ state: 'detached' });
-      const pageErrors = env.errors.filter((e) => e.startsWith('pageerror'));
+      const pageErrors = env().errors.filter((e) => e.startsWith('pageerror'));
       assert.deepEqual(pageErrors, []);
       await shot(page, `analytics tracker ${what} home`);
     });

@@ -1,45 +1,29 @@
 // A submitted job followed to its end: the working view, the result page with compare and
 // save, and the unlock view of a non-member with the result drawn into its animation.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { creationStore, type JobScript } from '../tools/api-stand-in/routes/creation';
+import type { JobScript } from '../tools/api-stand-in/routes/creation';
 import { MEMBER_TOKEN, PLAIN_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
 import {
+  appForFile,
+  livingRoomJob,
   openCreationWorking,
   openHome,
   shot,
-  startApp,
   withScreenshot,
-  type AppEnv,
 } from './harness';
 
-let env: AppEnv;
-before(async () => {
-  env = await startApp();
-});
-after(async () => {
-  await env?.close();
-});
+const env = appForFile();
 
 async function signedIn(token: string): Promise<Page> {
-  return (await openHome(env, token)).page;
+  return (await openHome(env(), token)).page;
 }
 
 /** A job on the stand-in whose room photo is one of its own pictures. */
 function job(script: JobScript): number {
-  return creationStore.addRecord(
-    {
-      status: 0,
-      designType: 1,
-      templateId: 101,
-      categoryId: 3,
-      designName: '客厅',
-      inputImages: [`${env.standIn.url}/web/creation/art/scene_living.jpg`],
-    },
-    script,
-  );
+  return livingRoomJob(env(), script);
 }
 
 /** The pixels of the middle half of an element, read from a screenshot. */
@@ -122,14 +106,14 @@ test("a member's job: working view, result page, compare, save", async (t) => {
     // The options ask the user whether to add the AI mark.
     await page.getByText('添加', { exact: true }).click({ timeout: 20000 });
     const saved = await download.catch((e: unknown) => {
-      const log = env.standIn.requests.filter((r) => r.path.includes('waterMark'));
+      const log = env().standIn.requests.filter((r) => r.path.includes('waterMark'));
       throw new Error(
-        `${String(e)}; requests: ${JSON.stringify(log)}; errors: ${env.errors.join(' | ')}`,
+        `${String(e)}; requests: ${JSON.stringify(log)}; errors: ${env().errors.join(' | ')}`,
       );
     });
     assert.ok(saved.suggestedFilename());
     assert.deepEqual(
-      env.errors.filter((e) => !e.includes('favicon')),
+      env().errors.filter((e) => !e.includes('favicon')),
       [],
     );
   });
@@ -177,7 +161,7 @@ test('code 2019 on every poll opens one membership page', async (t) => {
     await openCreationWorking(page, { recordId: id, designType: 1, title: '客厅', categoryId: 3 });
     await page.getByTestId('route-VipRoute').waitFor({ state: 'visible', timeout: 30000 });
     const polls = () =>
-      env.standIn.requests.filter(
+      env().standIn.requests.filter(
         (r) => r.path === '/record/getMediaResult' && r.query?.id === String(id),
       ).length;
     const seen = polls();

@@ -1,44 +1,46 @@
 // The video made from a finished result; the floor-plan crop under its upload guidance.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import sharp from 'sharp';
+import sharp, { type Metadata } from 'sharp';
 import { creationStore } from '../tools/api-stand-in/routes/creation';
 import { mediaStore } from '../tools/api-stand-in/routes/media';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
 import {
-  ROOT,
+  appForFile,
+  livingRoomJob,
+  openHome,
   openRoute,
   restingBox,
+  ROOT,
   routeResult,
   shot,
-  startApp,
   withScreenshot,
-  type AppEnv,
 } from './harness';
-import { seedReturningInstall } from './startup_seed';
 
 const PLAN_PHOTO = path.join(ROOT, 'tools/api-stand-in/art/files/plan_card.jpg');
 
-let env: AppEnv;
-before(async () => {
-  env = await startApp();
-});
-after(async () => {
-  await env?.close();
-});
+const env = appForFile();
 
 async function signedIn(token: string): Promise<Page> {
-  const { context, page } = await env.newContext();
-  await seedReturningInstall(context, { token });
-  await page.goto(env.standIn.url + '/');
-  const home = page.getByTestId('route-OverviewRoute');
-  const welcome = page.getByText('开始使用');
-  await home.or(welcome).first().waitFor({ state: 'visible', timeout: 30000 });
-  if (await welcome.isVisible()) await welcome.click();
-  await home.waitFor({ state: 'visible', timeout: 30000 });
-  return page;
+  return (await openHome(env(), token)).page;
+}
+
+/**
+ * The uploaded crop is the box cut on the page at the photo's scale (686 pixels across the
+ * picture shown), within 2 pixels each way. Its metadata.
+ */
+async function assertCroppedTo(
+  bytes: Buffer,
+  cut: { width: number; height: number },
+  shown: { width: number },
+): Promise<Metadata> {
+  const meta = await sharp(bytes).metadata();
+  const scale = 686 / shown.width;
+  assert.ok(Math.abs(meta.width! - Math.trunc(cut.width * scale)) <= 2, `width ${meta.width}`);
+  assert.ok(Math.abs(meta.height! - Math.trunc(cut.height * scale)) <= 2, `height ${meta.height}`);
+  return meta;
 }
 
 /** The playing video's position, or -1 without one. */
@@ -49,17 +51,7 @@ test('a finished result becomes a video that plays and saves', async (t) => {
   const page = await signedIn(MEMBER_TOKEN);
   await withScreenshot(t, page, async () => {
     // A living-room result: its scene has a video prompt.
-    const id = creationStore.addRecord(
-      {
-        status: 1,
-        designType: 1,
-        templateId: 101,
-        categoryId: 3,
-        designName: '客厅',
-        inputImages: [`${env.standIn.url}/web/creation/art/scene_living.jpg`],
-      },
-      { polls: 0 },
-    );
+    const id = livingRoomJob(env(), { polls: 0 }, { status: 1 });
     creationStore.scriptNext({ polls: 2, fields: { aspectRatio: 0.75 } }, 'video');
     await openRoute(page, 'CreationResultRoute', { recordId: id, isMineInput: false });
     await page.getByTestId('result-video-chip').click({ timeout: 30000 });
@@ -72,7 +64,7 @@ test('a finished result becomes a video that plays and saves', async (t) => {
     assert.deepEqual(job.body, {
       designRecordId: id,
       prompt: 'slow camera pan across the room',
-      imageUrl: `${env.standIn.url}/web/creation/results/${id}.jpg`,
+      imageUrl: `${env().standIn.url}/web/creation/results/${id}.jpg`,
     });
 
     await page.getByTestId('video-result-view').waitFor({ state: 'visible', timeout: 30000 });
@@ -104,7 +96,7 @@ test('a finished result becomes a video that plays and saves', async (t) => {
     assert.match(saved.suggestedFilename(), /\.webm$/);
     await page.getByText('保存成功').waitFor({ state: 'visible', timeout: 10000 });
     assert.deepEqual(
-      env.errors.filter((e) => !e.includes('favicon')),
+      env().errors.filter((e) => !e.includes('favicon')),
       [],
     );
   });
@@ -113,7 +105,7 @@ test('a finished result becomes a video that plays and saves', async (t) => {
 test('a floor plan cropped under its guidance: the upload has the cut size', async (t) => {
   const page = await signedIn(MEMBER_TOKEN);
   await withScreenshot(t, page, async () => {
-    const art = (n: string) => `${env.standIn.url}/web/creation/art/${n}`;
+    const art = (n: string) => `${env().standIn.url}/web/creation/art/${n}`;
     const n = await openRoute(
       page,
       'CropRoute',
@@ -177,28 +169,19 @@ test('a floor plan cropped under its guidance: the upload has the cut size', asy
     );
     const { value } = await routeResult(page, n);
     const upload = mediaStore.last!;
-    assert.equal(value, `${env.standIn.url}/web/files/${upload.id}.jpg`);
+    assert.equal(value, `${env().standIn.url}/web/files/${upload.id}.jpg`);
     assert.match(upload.filename ?? '', /^\d{13}\.jpg$/);
-    const meta = await sharp(upload.bytes).metadata();
-    const scale = 686 / shown.width;
-    assert.ok(Math.abs(meta.width! - Math.trunc(cut.width * scale)) <= 2, `width ${meta.width}`);
-    assert.ok(
-      Math.abs(meta.height! - Math.trunc(cut.height * scale)) <= 2,
-      `height ${meta.height}`,
-    );
+    const meta = await assertCroppedTo(upload.bytes, cut, shown);
     assert.equal(meta.format, 'jpeg');
     assert.deepEqual(
-      env.errors.filter((e) => !e.includes('favicon')),
+      env().errors.filter((e) => !e.includes('favicon')),
       [],
     );
   });
 });
 
 test('free design on the floor-plan scene: the photo cropped under its guidance', async (t) => {
-  const { context, page } = await env.newContext();
-  await seedReturningInstall(context, { token: MEMBER_TOKEN });
-  await page.goto(env.standIn.url + '/');
-  await page.getByTestId('route-OverviewRoute').waitFor({ state: 'visible', timeout: 30000 });
+  const { page } = await openHome(env(), MEMBER_TOKEN);
   await withScreenshot(t, page, async () => {
     await openRoute(page, 'FreeDesignRoute', { designType: 1, title: '自由设计' });
     // The fifth scene is the floor plan, whose details carry the crop guidance.
@@ -217,11 +200,11 @@ test('free design on the floor-plan scene: the photo cropped under its guidance'
     await page.getByTestId('crop-picture').waitFor({ state: 'visible', timeout: 30000 });
     await page.waitForTimeout(500);
     await shot(page, 'free-design-crop-guidance');
-    env.standIn.requests.length = 0;
+    env().standIn.requests.length = 0;
     await page.getByTestId('upload-legal-tick').click();
     await page.getByTestId('upload-legal-go').click();
     await page.getByTestId('upload-legal').waitFor({ state: 'detached', timeout: 10000 });
-    const skip = env.standIn.requests.find((r) => r.path === '/guide/resize/skip');
+    const skip = env().standIn.requests.find((r) => r.path === '/guide/resize/skip');
     assert.equal(skip?.bodyText, '{"templateId":105,"skipped":true}');
 
     const shown = await restingBox(page.getByTestId('crop-picture'));
@@ -237,13 +220,7 @@ test('free design on the floor-plan scene: the photo cropped under its guidance'
     await page.getByTestId('crop-confirm').click();
     await page.getByTestId('crop-page').waitFor({ state: 'detached', timeout: 20000 });
     const upload = mediaStore.last!;
-    const meta = await sharp(upload.bytes).metadata();
-    const scale = 686 / shown.width;
-    assert.ok(Math.abs(meta.width! - Math.trunc(cut.width * scale)) <= 2, `width ${meta.width}`);
-    assert.ok(
-      Math.abs(meta.height! - Math.trunc(cut.height * scale)) <= 2,
-      `height ${meta.height}`,
-    );
+    await assertCroppedTo(upload.bytes, cut, shown);
 
     // Back on free design, the trimmed photo is the card's.
     // The card now holds a photo again (the cut's upload, checked by its size above).
@@ -251,7 +228,7 @@ test('free design on the floor-plan scene: the photo cropped under its guidance'
     await page.waitForTimeout(400);
     await shot(page, 'free-design-trimmed-photo');
     assert.deepEqual(
-      env.errors.filter((e) => !e.includes('favicon')),
+      env().errors.filter((e) => !e.includes('favicon')),
       [],
     );
   });

@@ -1,28 +1,18 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { mediaStore } from '../tools/api-stand-in/routes/media';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { ROOT, openRoute, shot, startApp, withScreenshot, type AppEnv } from './harness';
-import { seedReturningInstall } from './startup_seed';
+import { appForFile, openHome, openRoute, ROOT, shot, withScreenshot } from './harness';
 
 const ROOM_PHOTO = path.join(ROOT, 'tools/api-stand-in/art/files/example_2.jpg');
 
-let env: AppEnv;
-before(async () => {
-  env = await startApp();
-});
-after(async () => {
-  await env?.close();
-});
+const env = appForFile();
 
 /** A member on free design (design type 1), at the scene grid. */
 async function openFreeDesign(): Promise<Page> {
-  const { context, page } = await env.newContext();
-  await seedReturningInstall(context, { token: MEMBER_TOKEN });
-  await page.goto(env.standIn.url + '/');
-  await page.getByTestId('route-OverviewRoute').waitFor({ state: 'visible', timeout: 30000 });
+  const { page } = await openHome(env(), MEMBER_TOKEN);
   await openRoute(page, 'FreeDesignRoute', { designType: 1, title: '自由设计' });
   await page.getByTestId('scene-0').waitFor({ state: 'visible', timeout: 30000 });
   return page;
@@ -30,7 +20,7 @@ async function openFreeDesign(): Promise<Page> {
 
 /** Scene 0, Next, then a room photo through the picker's camera cell. */
 async function toStep2WithPhoto(page: Page): Promise<string> {
-  env.standIn.requests.length = 0;
+  env().standIn.requests.length = 0;
   await page.getByTestId('scene-0').click();
   await page.getByText('下一步').click();
   await page.getByTestId('free-design-step2').waitFor({ timeout: 15000 });
@@ -49,7 +39,9 @@ async function toStep2WithPhoto(page: Page): Promise<string> {
 }
 
 const createBodies = () =>
-  env.standIn.requests.filter((r) => r.path === '/record/create').map((r) => r.bodyText!);
+  env()
+    .standIn.requests.filter((r) => r.path === '/record/create')
+    .map((r) => r.bodyText!);
 
 test('scene, Next, a room photo, another style, Generate: the job is created and followed', async (t) => {
   const page = await openFreeDesign();
@@ -79,9 +71,9 @@ test('scene, Next, a room photo, another style, Generate: the job is created and
     assert.equal(body.categoryId, 13);
     assert.equal(body.promptType, 1);
     assert.equal(body.stylePrompt, 'luxury style interior, photorealistic');
-    assert.deepEqual(body.images, [`${env.standIn.url}/web/files/${uploadId}.jpg`]);
+    assert.deepEqual(body.images, [`${env().standIn.url}/web/files/${uploadId}.jpg`]);
     await shot(page, 'free-design-follow-up');
-    assert.deepEqual(env.errors, []);
+    assert.deepEqual(env().errors, []);
   });
 });
 

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { TestContext } from 'node:test';
+import { after, before, type TestContext } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { creationStore, type JobScript } from '../tools/api-stand-in/routes/creation';
 import { startStandIn, type StandIn } from '../tools/api-stand-in/server';
 import { launchChromium } from './chromium';
 import { seedReturningInstall } from './startup_seed';
@@ -61,6 +62,21 @@ export async function startApp(): Promise<AppEnv> {
       await browser.close().catch(() => {});
       await standIn.close();
     },
+  };
+}
+
+/** The app of one test file: started before its tests, closed after them. */
+export function appForFile(): () => AppEnv {
+  let env: AppEnv | undefined;
+  before(async () => {
+    env = await startApp();
+  });
+  after(async () => {
+    await env?.close();
+  });
+  return () => {
+    if (!env) throw new Error('the app starts in before()');
+    return env;
   };
 }
 
@@ -208,4 +224,27 @@ export async function openHome(
   if (await welcome.isVisible()) await passWelcome(page);
   await home.waitFor({ state: 'visible', timeout: 30000 });
   return { context, page };
+}
+
+/**
+ * A living-room design job on the stand-in, its room photo one of the stand-in's own pictures;
+ * `fields` change the record (a finished one: `{ status: 1 }`). Its id.
+ */
+export function livingRoomJob(
+  env: AppEnv,
+  script: JobScript,
+  fields: Record<string, unknown> = {},
+): number {
+  return creationStore.addRecord(
+    {
+      status: 0,
+      designType: 1,
+      templateId: 101,
+      categoryId: 3,
+      designName: '客厅',
+      inputImages: [`${env.standIn.url}/web/creation/art/scene_living.jpg`],
+      ...fields,
+    },
+    script,
+  );
 }

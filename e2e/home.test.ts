@@ -1,35 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { type AppEnv, passWelcome, shot, startApp, withScreenshot } from './harness';
-import { seedReturningInstall } from './startup_seed';
+import { appForFile, openHome, shot, withScreenshot } from './harness';
 
 // The home shell as a user meets it: the bar, the template feed and the design-type sheet.
 
-let env: AppEnv;
-before(async () => {
-  env = await startApp();
-});
-after(async () => {
-  await env?.close();
-});
+const env = appForFile();
 
 const visible = (page: Page, id: string) =>
   page.getByTestId(id).first().waitFor({ state: 'visible', timeout: 30000 });
 
 /** A returning install on the home shell; signed out, past the welcome pages. */
 async function home({ signedOut = false } = {}): Promise<Page> {
-  const { context, page } = await env.newContext();
-  await seedReturningInstall(context, { token: signedOut ? undefined : MEMBER_TOKEN });
-  await page.goto(env.standIn.url);
-  if (signedOut) await passWelcome(page);
-  await visible(page, 'route-OverviewRoute');
-  return page;
+  return (await openHome(env(), signedOut ? undefined : MEMBER_TOKEN)).page;
 }
 
 const feedRequests = () =>
-  env.standIn.requests.filter((r) => r.path === '/home/getList').map((r) => r.query?.pageIndex);
+  env()
+    .standIn.requests.filter((r) => r.path === '/home/getList')
+    .map((r) => r.query?.pageIndex);
 
 /** The share of drawn pixels of the canvas inside the element with this test id. */
 const canvasCoverage = (page: Page, id: string) =>
@@ -69,7 +59,7 @@ test('a member lands on the shell with its bar; the feed scrolls into page 2', a
     assert.deepEqual(feedRequests(), ['1', '2']);
     await visible(page, 'overview-card-110');
     await shot(page, 'home feed on its second page');
-    assert.deepEqual(env.errors, []);
+    assert.deepEqual(env().errors, []);
   });
 });
 
@@ -85,7 +75,7 @@ test('a card opens its flow; the badge opens the CAD page', async (t) => {
 
     await page.getByTestId('overview-cad-badge').click();
     await visible(page, 'cad-file-page');
-    assert.deepEqual(env.errors, []);
+    assert.deepEqual(env().errors, []);
   });
 });
 
@@ -118,7 +108,7 @@ test('"设计工具" opens the sheet over the blurred home; a tile opens its flo
     await page.getByTestId('creator-close').click();
     await page.getByTestId('route-CreatorRoute').waitFor({ state: 'detached' });
     await visible(page, 'bottom-nav');
-    assert.deepEqual(env.errors, []);
+    assert.deepEqual(env().errors, []);
   });
 });
 
@@ -136,18 +126,18 @@ test('"我的" signed out opens sign-in and the tab stays; signed in it opens th
 
   const page = await home();
   await withScreenshot(t, page, async () => {
-    const before = env.standIn.requests.filter((r) => r.path === '/v1/user/').length;
+    const before = env().standIn.requests.filter((r) => r.path === '/v1/user/').length;
     await page.getByText('我的').click();
     await visible(page, 'route-Profile');
     await visible(page, 'bottom-nav');
-    assert.ok(env.standIn.requests.filter((r) => r.path === '/v1/user/').length > before);
+    assert.ok(env().standIn.requests.filter((r) => r.path === '/v1/user/').length > before);
     await shot(page, 'profile tab with its bar');
-    assert.deepEqual(env.errors, []);
+    assert.deepEqual(env().errors, []);
   });
 });
 
 test('a failed feed shows the error view; its retry loads the cards', async (t) => {
-  env.standIn.faults.set({ kind: 'http500', path: '/home/getList', times: 1 });
+  env().standIn.faults.set({ kind: 'http500', path: '/home/getList', times: 1 });
   const page = await home();
   await withScreenshot(t, page, async () => {
     await visible(page, 'status-error');

@@ -1,7 +1,9 @@
 // Shared by the browser tests of the two marking flows: the photo, its pixels, the canvas.
+import assert from 'node:assert/strict';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
+import { mediaStore, type StoredUpload } from '../tools/api-stand-in/routes/media';
 import { ROOT } from './harness';
 
 /** The room photo the tests pick: 600 by 800. */
@@ -75,3 +77,23 @@ export async function drag(
 
 export const TEAL = 0x8000c4be;
 export const GREEN = 0x2600ff9d;
+
+/**
+ * Taps Generate and waits for the working page: one upload, the marked photo, a PNG at the
+ * picked photo's own size. The upload and its pixels.
+ */
+export async function generateWithMarkedPhoto(
+  page: Page,
+  generate: Locator,
+  photo: { width: number; height: number },
+): Promise<{ upload: StoredUpload; marked: Pixels }> {
+  const uploadsBefore = mediaStore.uploads.size;
+  await generate.click();
+  await page.getByTestId('creation-working-page').waitFor({ timeout: 30000 });
+  assert.equal(mediaStore.uploads.size, uploadsBefore + 1);
+  const upload = mediaStore.last!;
+  assert.equal(upload.ext, 'png');
+  const marked = await pixelsOf(upload.bytes);
+  assert.deepEqual([marked.width, marked.height], [photo.width, photo.height]);
+  return { upload, marked };
+}

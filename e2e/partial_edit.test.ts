@@ -1,25 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { creationStore } from '../tools/api-stand-in/routes/creation';
 import { mediaStore } from '../tools/api-stand-in/routes/media';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { openRoute, shot, startApp, withScreenshot, type AppEnv } from './harness';
-import { canvasOf, drag, near, over, pixelsOf, ROOM_PHOTO, TEAL } from './marking_helpers';
-import { seedReturningInstall } from './startup_seed';
+import { appForFile, openHome, openRoute, shot, withScreenshot } from './harness';
+import {
+  canvasOf,
+  drag,
+  generateWithMarkedPhoto,
+  near,
+  over,
+  pixelsOf,
+  ROOM_PHOTO,
+  TEAL,
+} from './marking_helpers';
 
-let env: AppEnv;
-before(async () => {
-  env = await startApp();
-});
-after(async () => {
-  await env?.close();
-});
+const env = appForFile();
 
 test('partial edit: photo by the file chooser, strokes by mouse, Generate with the marked photo', async (t) => {
-  const { context, page } = await env.newContext();
-  await seedReturningInstall(context, { token: MEMBER_TOKEN });
-  await page.goto(env.standIn.url + '/');
-  await page.getByTestId('route-OverviewRoute').waitFor({ state: 'visible', timeout: 30000 });
+  const { page } = await openHome(env(), MEMBER_TOKEN);
   creationStore.clear();
   mediaStore.clear();
   await withScreenshot(t, page, async () => {
@@ -57,15 +56,11 @@ test('partial edit: photo by the file chooser, strokes by mouse, Generate with t
     await page.waitForTimeout(500);
     await shot(page, 'partial-edit-marked-photo');
 
-    const uploadsBefore = mediaStore.uploads.size;
-    await page.getByTestId('route-PartialEditRoute').getByText('去生成').click();
-    await page.getByTestId('creation-working-page').waitFor({ timeout: 30000 });
-
-    assert.equal(mediaStore.uploads.size, uploadsBefore + 1);
-    const upload = mediaStore.last!;
-    assert.equal(upload.ext, 'png');
-    const marked = await pixelsOf(upload.bytes);
-    assert.deepEqual([marked.width, marked.height], [photo.width, photo.height]);
+    const { upload, marked } = await generateWithMarkedPhoto(
+      page,
+      page.getByTestId('route-PartialEditRoute').getByText('去生成'),
+      photo,
+    );
     for (const [cx, cy, teal] of [
       [120, 220, true],
       [170, 400, true],
@@ -88,8 +83,8 @@ test('partial edit: photo by the file chooser, strokes by mouse, Generate with t
     ]);
     assert.equal(body.designType, 2);
     assert.equal(body.templateId, 201);
-    assert.deepEqual(body.images, [`${env.standIn.url}/web/files/${upload.id}.png`]);
+    assert.deepEqual(body.images, [`${env().standIn.url}/web/files/${upload.id}.png`]);
     await shot(page, 'partial-edit-follow-up');
-    assert.deepEqual(env.errors, []);
+    assert.deepEqual(env().errors, []);
   });
 });

@@ -1,39 +1,21 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { mediaStore } from '../tools/api-stand-in/routes/media';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import {
-  ROOT,
-  openRoute,
-  routeCalls,
-  shot,
-  startApp,
-  withScreenshot,
-  type AppEnv,
-} from './harness';
-import { seedReturningInstall } from './startup_seed';
+import { appForFile, openHome, openRoute, ROOT, routeCalls, shot, withScreenshot } from './harness';
 
 const ROOM_PHOTO = path.join(ROOT, 'tools/api-stand-in/art/files/example_2.jpg');
 
-let env: AppEnv;
-before(async () => {
-  env = await startApp();
-});
-after(async () => {
-  await env?.close();
-});
+const env = appForFile();
 
-const examples = () => [1, 2].map((i) => `${env.standIn.url}/web/creation/art/example_${i}.jpg`);
+const examples = () => [1, 2].map((i) => `${env().standIn.url}/web/creation/art/example_${i}.jpg`);
 
 /** A member at home, then the picker opened with the stand-in's two example photos. */
 async function openPicker(): Promise<Page> {
-  const { context, page } = await env.newContext();
-  await seedReturningInstall(context, { token: MEMBER_TOKEN });
-  await page.goto(env.standIn.url + '/');
-  await page.getByTestId('route-OverviewRoute').waitFor({ state: 'visible', timeout: 30000 });
+  const { page } = await openHome(env(), MEMBER_TOKEN);
   await openRoute(
     page,
     'ImagePickerWidget',
@@ -79,7 +61,7 @@ test('the camera cell opens the file chooser; the photo is uploaded and its addr
     const calls = await routeCalls(page, 'confirmActionEvent');
     assert.equal(calls.length, 1);
     const address = calls[0]![0] as string;
-    assert.match(address, new RegExp(`^${env.standIn.url}/web/files/[\\w-]+\\.jpg$`));
+    assert.match(address, new RegExp(`^${env().standIn.url}/web/files/[\\w-]+\\.jpg$`));
     assert.equal(mediaStore.uploads.size, before + 1);
     const upload = [...mediaStore.uploads.values()].find((u) => address.includes(u.id))!;
     assert.deepEqual(upload.fields, ['file', 'type']);
@@ -88,7 +70,7 @@ test('the camera cell opens the file chooser; the photo is uploaded and its addr
     // Back on the page the picker was opened from; nothing stays over it.
     await page.getByTestId('route-OverviewRoute').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
-    assert.deepEqual(env.errors, []);
+    assert.deepEqual(env().errors, []);
   });
 });
 
@@ -99,10 +81,10 @@ test('an example opens the preview; Confirm delivers its address unchanged, with
     await page.getByText('预览（1/2）').waitFor({ timeout: 15000 });
     await page.getByTestId('image-preview-picture').first().waitFor();
     await shot(page, 'picker-preview-of-an-example');
-    env.standIn.requests.length = 0;
+    env().standIn.requests.length = 0;
     await page.getByTestId('image-preview-confirm').click();
     await page.getByTestId('image-picker').waitFor({ state: 'detached', timeout: 15000 });
     assert.deepEqual(await routeCalls(page, 'confirmActionEvent'), [[examples()[1]]]);
-    assert.equal(env.standIn.requests.filter((r) => r.path === '/tools/upload/file').length, 0);
+    assert.equal(env().standIn.requests.filter((r) => r.path === '/tools/upload/file').length, 0);
   });
 });

@@ -1,27 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { creationStore } from '../tools/api-stand-in/routes/creation';
 import { mediaStore } from '../tools/api-stand-in/routes/media';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { openRoute, shot, startApp, withScreenshot, type AppEnv } from './harness';
-import { canvasOf, drag, GREEN, near, over, pixelsOf, ROOM_PHOTO, TEAL } from './marking_helpers';
-import { seedReturningInstall } from './startup_seed';
+import { appForFile, openHome, openRoute, shot, withScreenshot } from './harness';
+import {
+  canvasOf,
+  drag,
+  generateWithMarkedPhoto,
+  GREEN,
+  near,
+  over,
+  pixelsOf,
+  ROOM_PHOTO,
+  TEAL,
+} from './marking_helpers';
 
-let env: AppEnv;
-before(async () => {
-  env = await startApp();
-});
-after(async () => {
-  await env?.close();
-});
+const env = appForFile();
 
 const ROUTE_ARGS = { designType: 3, title: '家具替换' };
 
 test('replace furniture: tip, room boxed by mouse, furniture from an example, Generate', async (t) => {
-  const { context, page } = await env.newContext();
-  await seedReturningInstall(context, { token: MEMBER_TOKEN });
-  await page.goto(env.standIn.url + '/');
-  await page.getByTestId('route-OverviewRoute').waitFor({ state: 'visible', timeout: 30000 });
+  const { page } = await openHome(env(), MEMBER_TOKEN);
   creationStore.clear();
   mediaStore.clear();
   await withScreenshot(t, page, async () => {
@@ -70,16 +70,12 @@ test('replace furniture: tip, room boxed by mouse, furniture from an example, Ge
     await page.waitForTimeout(500);
     await shot(page, 'replace-furniture-both-photos');
 
-    const uploadsBefore = mediaStore.uploads.size;
-    await page.getByTestId('replace-generate').click();
-    await page.getByTestId('creation-working-page').waitFor({ timeout: 30000 });
-
     // The marked room was uploaded: the box burnt in at the photo's own pixels.
-    assert.equal(mediaStore.uploads.size, uploadsBefore + 1);
-    const upload = mediaStore.last!;
-    assert.equal(upload.ext, 'png');
-    const marked = await pixelsOf(upload.bytes);
-    assert.deepEqual([marked.width, marked.height], [photo.width, photo.height]);
+    const { upload, marked } = await generateWithMarkedPhoto(
+      page,
+      page.getByTestId('replace-generate'),
+      photo,
+    );
     const check = (cx: number, cy: number, want: (orig: [number, number, number]) => number[]) => {
       const p = canvas.photo(cx, cy);
       const got = marked.at(p.x, p.y);
@@ -101,8 +97,8 @@ test('replace furniture: tip, room boxed by mouse, furniture from an example, Ge
       'images',
       'templateId',
     ]);
-    const examples = `${env.standIn.url}/web/creation/art/example_2.jpg`;
-    assert.deepEqual(body.images, [`${env.standIn.url}/web/files/${upload.id}.png`, examples]);
+    const examples = `${env().standIn.url}/web/creation/art/example_2.jpg`;
+    assert.deepEqual(body.images, [`${env().standIn.url}/web/files/${upload.id}.png`, examples]);
     assert.equal(body.designType, 3);
     assert.equal(body.promptType, 2);
     await shot(page, 'replace-furniture-follow-up');
@@ -112,6 +108,6 @@ test('replace furniture: tip, room boxed by mouse, furniture from an example, Ge
     await page.getByTestId('route-ReplaceFurnitureRoute').last().waitFor({ timeout: 30000 });
     await page.waitForTimeout(1000);
     assert.equal(await page.getByTestId('replace-furniture-hint').count(), 0);
-    assert.deepEqual(env.errors, []);
+    assert.deepEqual(env().errors, []);
   });
 });

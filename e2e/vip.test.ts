@@ -1,32 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { creationStore } from '../tools/api-stand-in/routes/creation';
 import { PLAIN_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
 import type { PaymentApp } from '../tools/api-stand-in/routes/vip';
 import {
+  appForFile,
+  livingRoomJob,
   openCreationWorking,
-  passWelcome,
+  openHome,
   shot,
-  startApp,
   withScreenshot,
-  type AppEnv,
 } from './harness';
-import { seedReturningInstall } from './startup_seed';
 
 // Buying membership as a plain user meets it: a 2019 reply opens the membership page, the
 // stand-in's simulated payment app answers the payment.
 
-let env: AppEnv;
-before(async () => {
-  env = await startApp();
-});
-after(async () => {
-  await env?.close();
-});
+const env = appForFile();
 
 async function paymentApp(state: Partial<PaymentApp>): Promise<void> {
-  await fetch(`${env.standIn.url}/__stand-in/payment`, {
+  await fetch(`${env().standIn.url}/__stand-in/payment`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(state),
@@ -38,23 +30,9 @@ const visible = (page: Page, testId: string, timeout = 30000) =>
 
 /** A plain user at home; a job whose first poll answers 2019 sends them to the membership page. */
 async function sentToMembership(): Promise<Page> {
-  const { context, page } = await env.newContext();
-  await seedReturningInstall(context, { token: PLAIN_TOKEN });
-  await page.goto(env.standIn.url + '/');
-  await passWelcome(page);
-  await visible(page, 'route-OverviewRoute');
-  const id = creationStore.addRecord(
-    {
-      status: 0,
-      designType: 1,
-      templateId: 101,
-      categoryId: 3,
-      designName: '客厅',
-      inputImages: [`${env.standIn.url}/web/creation/art/scene_living.jpg`],
-    },
-    { polls: 1000 },
-  );
-  env.standIn.faults.set({
+  const { page } = await openHome(env(), PLAIN_TOKEN);
+  const id = livingRoomJob(env(), { polls: 1000 });
+  env().standIn.faults.set({
     kind: 'code',
     path: '/record/getMediaResult',
     code: 2019,
@@ -77,11 +55,11 @@ test('a cancelled payment shows nothing; leaving as a non-member shows the offer
     await page.waitForTimeout(800);
     await shot(page, 'vip page');
     // WeChat sells the group's one-off product: bought without the auto-renewal agreement.
-    env.standIn.requests.length = 0;
+    env().standIn.requests.length = 0;
     await pay(page);
     await page.waitForTimeout(1500);
     assert.equal(await page.getByTestId('vip-agreement-dialog').count(), 0);
-    assert.ok(env.standIn.requests.some((r) => r.path === '/v1/vip-order/vip.month'));
+    assert.ok(env().standIn.requests.some((r) => r.path === '/v1/vip-order/vip.month'));
     assert.equal(await page.getByTestId('vip-success-popup').count(), 0);
 
     await page.getByTestId('vip-close').click();
@@ -92,7 +70,7 @@ test('a cancelled payment shows nothing; leaving as a non-member shows the offer
     await page.getByTestId('retain-close').click();
     await page.getByTestId('route-VipRoute').waitFor({ state: 'detached' });
     await visible(page, 'creation-working-page');
-    assert.deepEqual(env.errors, []);
+    assert.deepEqual(env().errors, []);
   });
   // Its job polls on; this page must not take the next test's reply.
   await page.context().close();
@@ -102,7 +80,7 @@ test('a paid membership is confirmed by the profile; the dialog closes the page;
   await paymentApp({ alipayInstalled: true, outcome: 'paid', memberAfterFetches: 2 });
   const page = await sentToMembership();
   await withScreenshot(t, page, async () => {
-    env.standIn.requests.length = 0;
+    env().standIn.requests.length = 0;
     // The Alipay subscription's tile: Alipay only, and the auto-renewal agreement first.
     await page.getByTestId('vip-tile-1').click();
     await visible(page, 'vip-agreement-unchecked');
@@ -115,9 +93,9 @@ test('a paid membership is confirmed by the profile; the dialog closes the page;
     await visible(page, 'vip-success-popup');
     await page.waitForTimeout(400);
     await shot(page, 'vip success dialog');
-    const fetches = env.standIn.requests.filter((r) => r.path === '/v1/user/').length;
+    const fetches = env().standIn.requests.filter((r) => r.path === '/v1/user/').length;
     assert.ok(fetches >= 2, `profile fetched ${fetches} times`);
-    const order = env.standIn.requests.find((r) => r.path.startsWith('/v1/vip-order/vip'));
+    const order = env().standIn.requests.find((r) => r.path.startsWith('/v1/vip-order/vip'));
     assert.equal(order?.path, '/v1/vip-order/vip.quarter.ali');
 
     await page.getByTestId('vip-success-start').click();

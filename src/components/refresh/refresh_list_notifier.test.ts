@@ -47,6 +47,9 @@ type Step =
   | ['fail']
   | ['failCall', number];
 
+/** The first two full pages loaded: where most load-more cases start. */
+const TWO_PAGES: Step[] = [['load'], ['ok', 1, 20], ['more'], ['ok', 2, 20]];
+
 async function run(list: ScriptedList, steps: Step[]) {
   for (const s of steps) {
     switch (s[0]) {
@@ -159,16 +162,7 @@ describe('RefreshListNotifier', () => {
     },
     {
       name: 'a failed load-more keeps the items and the page; the retry asks the same page',
-      steps: [
-        ['load'],
-        ['ok', 1, 20],
-        ['more'],
-        ['ok', 2, 20],
-        ['more'],
-        ['fail'],
-        ['more'],
-        ['ok', 3, 5],
-      ],
+      steps: [...TWO_PAGES, ['more'], ['fail'], ['more'], ['ok', 3, 5]],
       status: RefreshStatus.success,
       items: 45,
       hasMore: false,
@@ -178,16 +172,7 @@ describe('RefreshListNotifier', () => {
     },
     {
       name: 'a reload during a load-more drops the load-more reply',
-      steps: [
-        ['load'],
-        ['ok', 1, 20],
-        ['more'],
-        ['ok', 2, 20],
-        ['more'],
-        ['force'],
-        ['okCall', 0, 3, 20],
-        ['ok', 1, 20],
-      ],
+      steps: [...TWO_PAGES, ['more'], ['force'], ['okCall', 0, 3, 20], ['ok', 1, 20]],
       status: RefreshStatus.success,
       items: 20,
       hasMore: true,
@@ -249,16 +234,7 @@ describe('RefreshListNotifier', () => {
     },
     {
       name: 'a failed reload keeps the pages so load-more follows them',
-      steps: [
-        ['load'],
-        ['ok', 1, 20],
-        ['more'],
-        ['ok', 2, 20],
-        ['force'],
-        ['fail'],
-        ['more'],
-        ['ok', 3, 20],
-      ],
+      steps: [...TWO_PAGES, ['force'], ['fail'], ['more'], ['ok', 3, 20]],
       status: RefreshStatus.success,
       items: 60,
       hasMore: true,

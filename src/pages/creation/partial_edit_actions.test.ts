@@ -1,14 +1,12 @@
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { Toast } from '@/components/toast/toast';
-import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
 import {
   StyleTemplateModel,
   TemplateDetailsModel,
 } from '@/services/api/model/creation/template_models';
 import { creationStore } from '../../../tools/api-stand-in/routes/creation';
 import { mediaStore } from '../../../tools/api-stand-in/routes/media';
+import { ONE_PIXEL_PNG, withCreationStandIn, writeMarkedPhoto } from './creation_test_kit';
 import {
   deleteImageEvent,
   nextActionEvent,
@@ -30,29 +28,17 @@ jest.mock('./creation_working_route', () => ({
   showCreationWorkingPage: (args: object) => mockShowWorking(args),
 }));
 
-// A PNG of one pixel, as the marked photo's file.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-let env: ApiTestEnv;
+const env = withCreationStandIn();
 let markedFile: string;
 let toast: jest.SpyInstance;
 let toastError: jest.SpyInstance;
-beforeAll(async () => {
-  env = await startApiTestEnv();
-  markedFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'marked-')), '1700000000000.png');
-  fs.writeFileSync(markedFile, PNG);
+beforeAll(() => {
+  markedFile = writeMarkedPhoto('1700000000000.png');
 });
-afterAll(() => env.close());
 beforeEach(async () => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   toastError = jest.spyOn(Toast, 'showError').mockImplementation(() => {});
   mockShowWorking.mockClear();
-  env.standIn.faults.clear();
-  creationStore.clear();
-  mediaStore.clear();
   const p = partialEditProvider.resetForTest();
   await p.requestDetails(2);
 });
@@ -143,7 +129,7 @@ describe('Generate of partial edit', () => {
     updateTemplateDetailsModel(markedFile);
     await nextActionEvent(style({ categoryId: 71 }), 1, { title: 't' });
     const upload = mediaStore.last!;
-    expect(upload.bytes.equals(PNG)).toBe(true);
+    expect(upload.bytes.equals(ONE_PIXEL_PNG)).toBe(true);
     expect(upload.filename).toBe('1700000000000.png');
     expect((lastBody() as { images: string[] }).images[0]).toMatch(
       new RegExp(`/web/files/${upload.id}\\.png$`),
@@ -154,7 +140,7 @@ describe('Generate of partial edit', () => {
     ['a failed upload', { kind: 'code', path: '/tools/upload/file', code: 500, msg: '上传失败' }],
     ['a cut upload', { kind: 'cut', path: '/tools/upload/file' }],
   ])('creates nothing after %s, and says so', async (_name, fault) => {
-    env.standIn.faults.set(fault as never);
+    env().standIn.faults.set(fault as never);
     updateTemplateDetailsModel(markedFile);
     await nextActionEvent(style({ categoryId: 71 }), 1, { title: 't' });
     expect(toastError).toHaveBeenCalledTimes(1);
@@ -163,7 +149,7 @@ describe('Generate of partial edit', () => {
   });
 
   it('a create error code is shown and opens no follow-up', async () => {
-    env.standIn.faults.set({ kind: 'code', path: '/record/create', code: 3001, msg: '次数不足' });
+    env().standIn.faults.set({ kind: 'code', path: '/record/create', code: 3001, msg: '次数不足' });
     updateTemplateDetailsModel(art());
     await nextActionEvent(style({ categoryId: 71 }), 1, { title: 't' });
     expect(toastError).toHaveBeenCalledWith(expect.objectContaining({ code: 3001 }));
@@ -196,9 +182,11 @@ describe('the partial edit details', () => {
     creationStore.scenes.set(2, []);
     const p = partialEditProvider.read();
     const before = p.state.templateDetailsModel;
-    const asked = env.standIn.requests.length;
+    const asked = env().standIn.requests.length;
     await expect(p.requestDetails(2)).rejects.toThrow();
-    const paths = env.standIn.requests.slice(asked).map((r) => r.path);
+    const paths = env()
+      .standIn.requests.slice(asked)
+      .map((r) => r.path);
     expect(paths).toEqual(['/home/getListByDesignType']);
     expect(p.state.templateDetailsModel).toBe(before);
   });

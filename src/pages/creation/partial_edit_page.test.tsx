@@ -1,26 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
 import { creationStore } from '../../../tools/api-stand-in/routes/creation';
+import { RecordingRouter, withCreationStandIn } from './creation_test_kit';
 import { PartialEditPage } from './partial_edit_page';
 import { partialEditProvider } from './partial_edit_provider';
 
-type Pushed = { routeName: string; args: Record<string, unknown> };
-const mockPushes: Pushed[] = [];
-let mockAnswer: (p: Pushed) => unknown = () => undefined;
-jest.mock('@/app/router/app_router', () => ({
-  rootRouter: () => ({
-    push: async (record: Pushed) => {
-      mockPushes.push(record);
-      return mockAnswer(record);
-    },
-    showPopup: async (routeName: string) => {
-      mockPushes.push({ routeName, args: {} });
-      return undefined;
-    },
-    isOnStack: () => false,
-  }),
-}));
+const mockRouter = new RecordingRouter();
+jest.mock('@/app/router/app_router', () => ({ rootRouter: () => mockRouter }));
 jest.mock('./creation_working_route', () => ({ showCreationWorkingPage: jest.fn(async () => {}) }));
 const mockPermission = { value: 'granted' };
 jest.mock('@/services/media/media_platform', () => ({
@@ -30,16 +16,10 @@ jest.mock('@/services/media/media_platform', () => ({
   },
 }));
 
-let env: ApiTestEnv;
-beforeAll(async () => {
-  env = await startApiTestEnv();
-});
-afterAll(() => env.close());
+withCreationStandIn();
 beforeEach(() => {
-  mockPushes.length = 0;
-  mockAnswer = () => undefined;
+  mockRouter.reset();
   mockPermission.value = 'granted';
-  creationStore.clear();
   partialEditProvider.resetForTest();
 });
 
@@ -54,10 +34,10 @@ describe('the partial edit page', () => {
   it('a redesign opens with its first input as the photo, and marks it', async () => {
     await open(['http://h/a.jpg', 'http://h/b.jpg']);
     expect(photo()).toBe('http://h/a.jpg');
-    mockAnswer = () => '/album/1.png';
+    mockRouter.answer = () => '/album/1.png';
     fireEvent.press(await screen.findByText('涂抹'));
     await waitFor(() => expect(photo()).toBe('/album/1.png'));
-    expect(mockPushes).toEqual([
+    expect(mockRouter.pushes).toEqual([
       expect.objectContaining({
         routeName: 'PartialEditPanWidget',
         args: { imageUrl: 'http://h/a.jpg' },
@@ -68,15 +48,15 @@ describe('the partial edit page', () => {
   it('back from the editor keeps the photo; marking again opens the marked one', async () => {
     await open(['http://h/a.jpg']);
     fireEvent.press(await screen.findByText('涂抹'));
-    await waitFor(() => expect(mockPushes).toHaveLength(1));
+    await waitFor(() => expect(mockRouter.pushes).toHaveLength(1));
     expect(photo()).toBe('http://h/a.jpg');
-    mockAnswer = () => '/album/1.png';
+    mockRouter.answer = () => '/album/1.png';
     fireEvent.press(screen.getByText('涂抹'));
     await waitFor(() => expect(photo()).toBe('/album/1.png'));
-    mockAnswer = () => '/album/2.png';
+    mockRouter.answer = () => '/album/2.png';
     fireEvent.press(screen.getByText('涂抹'));
     await waitFor(() => expect(photo()).toBe('/album/2.png'));
-    expect(mockPushes.map((p) => p.args.imageUrl)).toEqual([
+    expect(mockRouter.pushes.map((p) => p.args.imageUrl)).toEqual([
       'http://h/a.jpg',
       'http://h/a.jpg',
       '/album/1.png',
@@ -85,7 +65,7 @@ describe('the partial edit page', () => {
 
   it('a photo from the picker becomes the chosen photo; refused access shows the popup instead', async () => {
     await open();
-    mockAnswer = (p) => {
+    mockRouter.answer = (p) => {
       if (p.routeName === 'ImagePickerWidget') {
         (p.args.confirmActionEvent as (u: string) => void)('http://h/picked.jpg');
       }
@@ -94,11 +74,11 @@ describe('the partial edit page', () => {
     fireEvent.press(screen.getByText('点击上传'));
     await waitFor(() => expect(photo()).toBe('http://h/picked.jpg'));
     mockPermission.value = 'denied';
-    mockPushes.length = 0;
+    mockRouter.pushes.length = 0;
     fireEvent.press(screen.getByTestId('select-image-preview-delete'));
     expect(photo()).toBeUndefined();
     fireEvent.press(await screen.findByText('点击上传'));
-    await waitFor(() => expect(mockPushes.map((p) => p.routeName)).toEqual(['app_popup']));
+    await waitFor(() => expect(mockRouter.pushes.map((p) => p.routeName)).toEqual(['app_popup']));
   });
 
   it('an empty scene list leaves the page loading', async () => {

@@ -1,12 +1,10 @@
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { Toast } from '@/components/toast/toast';
-import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
 import { StyleTemplateModel } from '@/services/api/model/creation/template_models';
 import { creationStore } from '../../../tools/api-stand-in/routes/creation';
 import { detailsOf } from '../../../tools/api-stand-in/routes/creation_catalogue';
 import { mediaStore } from '../../../tools/api-stand-in/routes/media';
+import { withCreationStandIn, writeMarkedPhoto } from './creation_test_kit';
 import {
   canNextOf,
   deleteImageEvent,
@@ -33,28 +31,17 @@ jest.mock('./creation_working_route', () => ({
   showCreationWorkingPage: (args: object) => mockShowWorking(args),
 }));
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-let env: ApiTestEnv;
+const env = withCreationStandIn();
 let markedRoom: string;
 let toast: jest.SpyInstance;
-beforeAll(async () => {
-  env = await startApiTestEnv();
-  markedRoom = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'marked-')), '1700000000001.png');
-  fs.writeFileSync(markedRoom, PNG);
+beforeAll(() => {
+  markedRoom = writeMarkedPhoto('1700000000001.png');
 });
-afterAll(() => env.close());
 beforeEach(async () => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   jest.spyOn(Toast, 'showError').mockImplementation(() => {});
   mockShowWorking.mockClear();
   mockEvent.mockClear();
-  env.standIn.faults.clear();
-  creationStore.clear();
-  mediaStore.clear();
   await replaceFurnitureProvider.resetForTest().requestDetails(3);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -115,7 +102,7 @@ describe('Generate of replace furniture', () => {
   });
 
   it('a failed upload creates nothing', async () => {
-    env.standIn.faults.set({ kind: 'code', path: '/tools/upload/file', code: 500, msg: '失败' });
+    env().standIn.faults.set({ kind: 'code', path: '/tools/upload/file', code: 500, msg: '失败' });
     updateTemplateDetailsModel(markedRoom, 'room');
     updateTemplateDetailsModel(art(ART_B), 'furniture');
     await generate();
@@ -159,7 +146,7 @@ describe('the replace furniture photos', () => {
   });
 
   it('photos picked while slow details are on their way stay', async () => {
-    env.standIn.faults.set({
+    env().standIn.faults.set({
       kind: 'slow',
       path: '/home/getStyleTemplatesAndExampleDiagrams',
       delayMs: 300,

@@ -2,49 +2,27 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Toast } from '@/components/toast/toast';
-import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
-import { creationStore } from '../../../tools/api-stand-in/routes/creation';
+import { RecordingRouter, withCreationStandIn } from './creation_test_kit';
 import { ReplaceFurniturePage } from './replace_furniture_page';
 import { replaceFurnitureProvider } from './replace_furniture_provider';
 
-type Pushed = { routeName: string; args: Record<string, unknown> };
-// The router: pushes are recorded and answered by the test.
-const mockPushes: Pushed[] = [];
-let mockAnswer: (p: Pushed) => unknown = () => undefined;
-jest.mock('@/app/router/app_router', () => ({
-  rootRouter: () => ({
-    push: async (record: Pushed) => {
-      mockPushes.push(record);
-      return mockAnswer(record);
-    },
-    showPopup: async (routeName: string) => {
-      mockPushes.push({ routeName, args: {} });
-      return undefined;
-    },
-    isOnStack: () => false,
-  }),
-}));
+const mockRouter = new RecordingRouter();
+jest.mock('@/app/router/app_router', () => ({ rootRouter: () => mockRouter }));
 jest.mock('./creation_working_route', () => ({ showCreationWorkingPage: jest.fn(async () => {}) }));
 jest.mock('@/services/media/media_platform', () => ({
   mediaPlatform: { requestAlbumPermission: async () => 'granted', openAppSettings: async () => {} },
 }));
 
-let env: ApiTestEnv;
-beforeAll(async () => {
-  env = await startApiTestEnv();
-});
-afterAll(() => env.close());
+withCreationStandIn();
 beforeEach(() => {
-  mockPushes.length = 0;
-  mockAnswer = () => undefined;
-  creationStore.clear();
+  mockRouter.reset();
   replaceFurnitureProvider.resetForTest();
   SharedPref.resetForTest({});
 });
 afterEach(() => jest.restoreAllMocks());
 
-const names = () => mockPushes.map((p) => p.routeName);
+const names = () => mockRouter.pushes.map((p) => p.routeName);
 const open = async (args: Partial<React.ComponentProps<typeof ReplaceFurniturePage>> = {}) => {
   render(<ReplaceFurniturePage designType={3} title="家具替换" {...args} />);
   await waitFor(() =>
@@ -78,7 +56,7 @@ describe('the replace furniture page', () => {
 
   it('a picked room opens the box editor at once; leaving it keeps the unmarked room', async () => {
     SharedPref.resetForTest({ [PrefKeys.showHomeTip]: false });
-    mockAnswer = (p) => {
+    mockRouter.answer = (p) => {
       if (p.routeName === 'ImagePickerWidget') {
         (p.args.confirmActionEvent as (u: string) => void)('http://h/room.jpg');
       }
@@ -87,19 +65,23 @@ describe('the replace furniture page', () => {
     await open();
     fireEvent.press(screen.getByTestId('room-box-upload'));
     await waitFor(() => expect(names()).toEqual(['ImagePickerWidget', 'ReplaceFuniturePenWidget']));
-    expect(mockPushes[1]!.args).toEqual({ imageUrl: 'http://h/room.jpg' });
+    expect(mockRouter.pushes[1]!.args).toEqual({ imageUrl: 'http://h/room.jpg' });
     expect(room()).toBe('http://h/room.jpg');
   });
 
   it('"编辑" opens the marked room again and takes the new one', async () => {
     SharedPref.resetForTest({ [PrefKeys.showHomeTip]: false });
     await open({ recordInputImages: ['http://h/r.jpg', 'http://h/f.jpg'] });
-    mockAnswer = (p) => (p.args.imageUrl === 'http://h/r.jpg' ? '/album/1.png' : '/album/2.png');
+    mockRouter.answer = (p) =>
+      p.args.imageUrl === 'http://h/r.jpg' ? '/album/1.png' : '/album/2.png';
     for (const expected of ['/album/1.png', '/album/2.png']) {
       fireEvent.press(screen.getByTestId('room-box-extra'));
       await waitFor(() => expect(room()).toBe(expected));
     }
-    expect(mockPushes.map((p) => p.args.imageUrl)).toEqual(['http://h/r.jpg', '/album/1.png']);
+    expect(mockRouter.pushes.map((p) => p.args.imageUrl)).toEqual([
+      'http://h/r.jpg',
+      '/album/1.png',
+    ]);
   });
 
   it('a redesign shows both inputs with a grey Generate that still works', async () => {
