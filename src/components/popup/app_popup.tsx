@@ -90,30 +90,42 @@ AppPopup.showDefault = function showDefault(
   cancelText?: string,
   confirmText?: string,
 ): Promise<boolean | null> {
-  return AppPopup.showIfNeeded<boolean>(
+  return AppPopup.showIfNeeded<boolean>(AppPopup.messageText(content), {
+    title: AppPopup.titleText(title),
+    cancelText: (c) => AppPopup.defaultCancelText(c, { title: cancelText }),
+    confirmText: (c) => AppPopup.defaultConfirmText(c, { content: confirmText }),
+  });
+};
+
+/** The dialog's title line; `marginBottom` is the space before the content (12). */
+AppPopup.titleText = function titleText(
+  text: string,
+  { marginBottom = w(12) }: { marginBottom?: number } = {},
+): React.ReactNode {
+  return (
     <AppText
-      text={content}
+      text={text}
+      fontSize={19}
+      fontWeight="500"
+      color={TEXT}
+      textAlign="center"
+      style={{ marginHorizontal: w(30), marginBottom }}
+    />
+  );
+};
+
+/** The dialog's grey message under the title. */
+AppPopup.messageText = function messageText(text: string): React.ReactNode {
+  return (
+    <AppText
+      text={text}
       fontSize={14}
       fontWeight="400"
       color="rgba(3, 28, 32, 0.6)"
       height={1.5}
       textAlign="center"
       style={{ marginHorizontal: w(30), marginBottom: w(40) }}
-    />,
-    {
-      title: (
-        <AppText
-          text={title}
-          fontSize={19}
-          fontWeight="500"
-          color={TEXT}
-          textAlign="center"
-          style={{ marginHorizontal: w(30), marginBottom: w(12) }}
-        />
-      ),
-      cancelText: (c) => AppPopup.defaultCancelText(c, { title: cancelText }),
-      confirmText: (c) => AppPopup.defaultConfirmText(c, { content: confirmText }),
-    },
+    />
   );
 };
 

@@ -38,25 +38,9 @@ function firstLine(model: CADFileModel): string {
 
 async function confirmDelete(list: FetchCADFileList, id: number): Promise<void> {
   const confirmed = await AppPopup.showIfNeeded<boolean>(
-    <AppText
-      text={tr('删除后，将无法找回，请谨慎操作', 'You Can`t Retrieve After Delete')}
-      fontSize={14}
-      color="rgba(3, 28, 32, 0.6)"
-      textAlign="center"
-      height={1.5}
-      style={{ marginHorizontal: w(30), marginBottom: w(40) }}
-    />,
+    AppPopup.messageText(tr('删除后，将无法找回，请谨慎操作', 'You Can`t Retrieve After Delete')),
     {
-      title: (
-        <AppText
-          text={tr('确认删除吗?', 'Confirm to delete?')}
-          fontSize={19}
-          fontWeight="500"
-          color={TEXT}
-          textAlign="center"
-          style={{ marginHorizontal: w(30), marginBottom: w(12) }}
-        />
-      ),
+      title: AppPopup.titleText(tr('确认删除吗?', 'Confirm to delete?')),
       confirmText: (c) => (
         <StadiumButton
           testID="cad-delete-confirm"

@@ -121,15 +121,7 @@ export async function showNicknamePopup(current: string): Promise<void> {
   // One field per opening, shared by the content and the save button.
   const field = createStore<NicknameField>(() => ({ text: limitChars(current), error: undefined }));
   await AppPopup.showIfNeeded(<NicknamePopupContent field={field} />, {
-    title: (
-      <AppText
-        text={tr('修改昵称', 'Change Nickname')}
-        fontSize={19}
-        fontWeight="500"
-        textAlign="center"
-        style={{ marginBottom: w(20) }}
-      />
-    ),
+    title: AppPopup.titleText(tr('修改昵称', 'Change Nickname'), { marginBottom: w(20) }),
     confirmText: (c) => (
       <IndicatorTapBuilder
         onTap={() => saveNickname(field, () => c.pop())}
@@ -173,27 +165,16 @@ export async function confirmDeletion(): Promise<boolean> {
 export function showDeletePopup(): void {
   unawaited(
     AppPopup.showIfNeeded(
-      <AppText
-        text={tr(
+      AppPopup.messageText(
+        tr(
           '注销账号，我们将删除该账号下的所有数据，且无法恢复，请确保你已充分知悉，并确认本次操作',
           'To delete your account, we will delete all data under this account and it cannot be recovered. Please ensure that you are fully aware of this and confirm this operation.',
-        )}
-        fontSize={14}
-        color="rgba(3, 28, 32, 0.6)"
-        height={1.5}
-        textAlign="center"
-        style={{ marginHorizontal: w(30), marginBottom: w(40) }}
-      />,
-      {
-        title: (
-          <AppText
-            text={tr('确认注销账号吗？', 'Delete account?')}
-            fontSize={19}
-            fontWeight="500"
-            textAlign="center"
-            style={{ marginBottom: w(16) }}
-          />
         ),
+      ),
+      {
+        title: AppPopup.titleText(tr('确认注销账号吗？', 'Delete account?'), {
+          marginBottom: w(16),
+        }),
         confirmText: (c) => (
           <IndicatorTapBuilder
             onTap={async () => {
