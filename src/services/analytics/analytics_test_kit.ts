@@ -2,6 +2,7 @@
 import axios from 'axios';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
 import type { AnalyticsRecord } from '../../../tools/api-stand-in/routes/analytics';
+import { PLAIN_TOKEN, standInUsers } from '../../../tools/api-stand-in/routes/user_fixtures';
 
 export type { AnalyticsRecord };
 
@@ -25,24 +26,11 @@ export async function recordsWhen(
   }
 }
 
-/** A stored "user.lite" record, with `over` changing its keys. */
+/** A stored "user.lite" record: the stand-in's plain user as u100, with `over` changing its keys. */
 export async function storeUser(over: Record<string, unknown> = {}): Promise<void> {
-  const user = {
-    username: 'u100',
-    nickname: 'n',
-    isVip: false,
-    vipExpireTime: null,
-    userNo: '100',
-    bindStatus: true,
-    chargeType: null,
-    productName: null,
-    equityBalance: 0,
-    consumedBalance: 0,
-    avatarUrl: null,
-    isTrial: null,
-    vipType: null,
-    ...over,
-  };
+  // "record" is the status endpoint's, not part of the stored user.
+  const { record: _record, ...plain } = standInUsers()[PLAIN_TOKEN]!;
+  const user = { ...plain, username: 'u100', nickname: 'n', userNo: '100', ...over };
   await SharedPref.setString(PrefKeys.userLite, JSON.stringify(user));
 }
 
