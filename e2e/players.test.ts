@@ -36,12 +36,14 @@ const WIDE = encodePng(1600, 800, (x) => (x < 300 || x >= 1300 ? [30, 200, 30] :
 const FILES: Record<string, string> = {
   '/': path.join(ROOT, 'e2e/fixtures/riv.html'),
   '/session.html': path.join(ROOT, 'e2e/fixtures/rive_session.html'),
+  '/stage.css': path.join(ROOT, 'e2e/fixtures/stage.css'),
   '/pixels.js': path.join(ROOT, 'e2e/fixtures/pixels.js'),
   '/rive.js': path.join(ROOT, 'node_modules/@rive-app/canvas/rive.js'),
   '/rive.wasm': path.join(ROOT, 'public/rive/rive.wasm'),
 };
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css',
   '.js': 'application/javascript',
   '.wasm': 'application/wasm',
   '.png': 'image/png',

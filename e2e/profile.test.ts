@@ -83,6 +83,7 @@ test('settings: a nickname saved at the service, the privacy page, sign-out to s
     await input.fill('');
     await page.getByTestId('nickname-save').click();
     await page.getByTestId('nickname-error').waitFor({ state: 'visible', timeout: 5000 });
+    await shot(page, 'settings nickname popup with its error');
     await input.fill('新的名字很长很长很长很长');
     assert.equal(await input.inputValue(), '新的名字很长很长很长');
     await page.getByTestId('nickname-save').click();
