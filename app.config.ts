@@ -1,53 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-// Build settings come from the environment; the defaults point at the local stand-in
-// (tools/api-stand-in) and are development values only, never real keys.
-type Env = Record<string, string | undefined>;
+import { ADDRESS_KEYS, DEV_SIGN_KEY, readSettings } from './src/app/flavor/build_env';
 
-export const DEV_SIGN_KEY = 'stand-in-sign-key';
+type BuildSettings = ReturnType<typeof readSettings>;
 
-export function readSettings(vars: Env = process.env) {
-  const env = (name: string, fallback: string): string => {
-    const v = vars[name];
-    return v !== undefined && v !== '' ? v : fallback;
-  };
-  // "" makes every address relative: the web build then talks to the host that served it (tests).
-  const standIn = vars.APP_STAND_IN_URL ?? 'http://127.0.0.1:8787';
-  return {
-    serverName: env('APP_SERVER_NAME', 'prod'),
-    apiUrl: env('APP_API_URL', `${standIn}/`),
-    analysisUrl: env('APP_ANALYSIS_URL', `${standIn}/analysis`),
-    upgradeUrl: env('APP_UPGRADE_URL', `${standIn}/check-version`),
-    analyticsEventUrl: env('APP_ANALYTICS_EVENT_URL', `${standIn}/analytics`),
-    webHost: env('APP_WEB_HOST', `${standIn}/web`),
-    appId: Number(env('APP_APP_ID', '1')),
-    versionId: env('APP_VERSION_ID', '173'),
-    analyticsAppId: env('APP_ANALYTICS_APP_ID', '000000'),
-    wechatAppId: env('APP_WECHAT_APP_ID', 'wx0000000000000000'),
-    wechatUniversalLink: env('APP_WECHAT_UNIVERSAL_LINK', `${standIn}/web/app/`),
-    aliVerifyAndroidKey: env('APP_ALI_VERIFY_ANDROID_KEY', ''),
-    aliVerifyIosKey: env('APP_ALI_VERIFY_IOS_KEY', ''),
-    productId: Number(env('APP_PRODUCT_ID', '1')),
-    signKey: env('APP_SIGN_KEY', DEV_SIGN_KEY),
-    channelId: env('APP_CHANNEL_ID', 'xiaomi'),
-    // Release builds allow https only.
-    release: env('APP_RELEASE', '') === '1',
-    // Builds against the stand-in may pay through its simulated payment app; never a release.
-    simulatedPayment: env('APP_SIMULATED_PAYMENT', '') === '1',
-  };
-}
-
-export type BuildSettings = ReturnType<typeof readSettings>;
-
-const ADDRESS_KEYS = [
-  'apiUrl',
-  'analysisUrl',
-  'upgradeUrl',
-  'analyticsEventUrl',
-  'webHost',
-  'wechatUniversalLink',
-] as const;
+export { readSettings };
 
 /** A release build refuses addresses other than https and the development signing constant. */
 export function checkReleaseSettings(settings: BuildSettings): void {
@@ -71,7 +29,7 @@ export const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
   });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const buildSettings = readSettings();
+  const buildSettings = readSettings(process.env);
   checkReleaseSettings(buildSettings);
   return withCleartextTraffic(appConfig(config, buildSettings), !buildSettings.release);
 };

@@ -1,5 +1,4 @@
 import { Image, type ImageLoadEventData } from '@/components/image';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -17,17 +16,14 @@ import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
 import type { ImagePreviewRouteArgs } from '@/app/router/routes';
 import { Sketch } from '@/app/theme/sketch';
-import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
-import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { mediaPlatform } from '@/services/media/media_platform';
 import { sameEntry, type PickerEntry } from './image_picker_entry';
-
-const TEAL = ['#00D9B0', '#00C6BA', '#00BAC7'] as const;
+import { TealConfirmButton } from './teal_confirm_button';
 
 /** The preview's title: "预览（i/n）"; the full-width brackets stand in both languages. */
 export function previewTitle(index: number, count: number): string {
@@ -141,30 +137,7 @@ export function ImagePreviewPage({
         }
       />
       <View style={[styles.bottom, { bottom: Sketch.getPaddingBottom(insets) }]}>
-        <IndicatorTapBuilder
-          onTap={confirm}
-          builder={(busy, onTap) => (
-            <AppButton testID="image-preview-confirm" onPressed={onTap} style={styles.confirm}>
-              <LinearGradient
-                colors={TEAL}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={[StyleSheet.absoluteFill, styles.center]}
-              >
-                {busy ? (
-                  <AppActivityIndicator color="#FFFFFF" />
-                ) : (
-                  <AppText
-                    text={tr('确认', 'Confirm')}
-                    color="#FFFFFF"
-                    fontSize={16}
-                    fontWeight="600"
-                  />
-                )}
-              </LinearGradient>
-            </AppButton>
-          )}
-        />
+        <TealConfirmButton testID="image-preview-confirm" onTap={confirm} style={styles.confirm} />
       </View>
     </View>
   );
@@ -394,6 +367,6 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   back: { height: 44, width: 56, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  confirm: { width: 160, height: 50, borderRadius: 25, overflow: 'hidden' },
+  confirm: { width: 160, height: 50, borderRadius: 25 },
   progress: { position: 'absolute', width: RING, height: RING },
 });

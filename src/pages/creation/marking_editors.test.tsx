@@ -1,12 +1,12 @@
 /**
  * @jest-environment @shopify/react-native-skia/jestEnv.js
  */
-import { ImageFormat, Skia } from '@shopify/react-native-skia';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Toast } from '@/components/toast/toast';
 import type { FakeMediaPlatform } from '@/services/media/fake_media_platform';
+import { decode, whitePng } from './marking/skia_test_kit';
 import { PartialEditPanWidget } from './partial_edit_pan_widget';
 import { ReplaceFuniturePenWidget } from './replace_funiture_pen_widget';
 
@@ -33,19 +33,8 @@ const { readImageBytes } = jest.requireMock('./marking/image_bytes') as {
   readImageBytes: jest.Mock;
 };
 
-function whitePng(width: number, height: number): Uint8Array {
-  const surface = Skia.Surface.MakeOffscreen(width, height)!;
-  const paint = Skia.Paint();
-  paint.setColor(Skia.Color('white'));
-  surface.getCanvas().drawPaint(paint);
-  surface.flush();
-  return surface.makeImageSnapshot().encodeToBytes(ImageFormat.PNG, 100);
-}
-
 function pixel(png: Uint8Array, x: number, y: number): number[] {
-  const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(png))!;
-  const px = image.readPixels(x, y, { width: 1, height: 1, alphaType: 3, colorType: 4 });
-  return Array.from(px as Uint8Array);
+  return decode(png).at(x, y);
 }
 
 type Touch = { id: number; x: number; y: number };

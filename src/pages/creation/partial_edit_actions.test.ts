@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import { Toast } from '@/components/toast/toast';
 import {
   StyleTemplateModel,
@@ -14,15 +13,10 @@ import {
 } from './partial_edit_actions';
 import { partialEditProvider } from './partial_edit_provider';
 
-const mockReadFile = (p: string) => fs.readFileSync(p);
-jest.mock('@/services/media/media_platform', () => ({
-  mediaPlatform: {
-    // Node's own form: the file's bytes as a Blob with its name.
-    appendFile: jest.fn(async (form: FormData, field: string, p: string, name: string) => {
-      form.append(field, new Blob([mockReadFile(p)]), name);
-    }),
-  },
-}));
+jest.mock('@/services/media/media_platform', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./node_upload_media').nodeUploadMediaPlatform(),
+);
 const mockShowWorking = jest.fn(async (_args: object) => undefined);
 jest.mock('./creation_working_route', () => ({
   showCreationWorkingPage: (args: object) => mockShowWorking(args),

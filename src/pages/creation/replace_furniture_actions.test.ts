@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import { Toast } from '@/components/toast/toast';
 import { StyleTemplateModel } from '@/services/api/model/creation/template_models';
 import { creationStore } from '../../../tools/api-stand-in/routes/creation';
@@ -14,14 +13,10 @@ import {
 } from './replace_furniture_actions';
 import { replaceFurnitureProvider } from './replace_furniture_provider';
 
-const mockReadFile = (p: string) => fs.readFileSync(p);
-jest.mock('@/services/media/media_platform', () => ({
-  mediaPlatform: {
-    appendFile: jest.fn(async (form: FormData, field: string, p: string, name: string) => {
-      form.append(field, new Blob([mockReadFile(p)]), name);
-    }),
-  },
-}));
+jest.mock('@/services/media/media_platform', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./node_upload_media').nodeUploadMediaPlatform(),
+);
 const mockShowWorking = jest.fn(async (_args: object) => undefined);
 const mockEvent = jest.fn(async (_name: string, _values?: object) => {});
 jest.mock('@/services/analytics/analytics', () => ({

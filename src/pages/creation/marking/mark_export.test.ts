@@ -1,7 +1,7 @@
 /**
  * @jest-environment @shopify/react-native-skia/jestEnv.js
  */
-import { ImageFormat, Skia } from '@shopify/react-native-skia';
+import { Skia } from '@shopify/react-native-skia';
 import {
   createFakeMediaPlatform,
   type FakeMediaPlatform,
@@ -9,6 +9,7 @@ import {
 import { boxOps, type RectModel } from './box_model';
 import { exportMarkedImage, type MarkExport } from './mark_export';
 import type { Size } from './mark_geometry';
+import { decode, whitePng, type RGBA } from './skia_test_kit';
 import { skiaMarkRenderer } from './skia_mark_renderer';
 import { strokeOps, type PathWithStyle } from './stroke_model';
 
@@ -19,32 +20,6 @@ jest.mock('@shopify/react-native-skia', () =>
     (globalThis as { CanvasKit?: unknown }).CanvasKit,
   ),
 );
-
-type RGBA = [number, number, number, number];
-
-/** A plain white PNG of that size. */
-function whitePng(width: number, height: number): Uint8Array {
-  const surface = Skia.Surface.MakeOffscreen(width, height)!;
-  const paint = Skia.Paint();
-  paint.setColor(Skia.Color('white'));
-  surface.getCanvas().drawPaint(paint);
-  surface.flush();
-  return surface.makeImageSnapshot().encodeToBytes(ImageFormat.PNG, 100);
-}
-
-function decode(png: Uint8Array) {
-  const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(png))!;
-  const width = image.width();
-  const height = image.height();
-  // Unpremultiplied RGBA.
-  const px = image.readPixels(0, 0, { width, height, alphaType: 3, colorType: 4 }) as Uint8Array;
-  return {
-    width,
-    height,
-    at: (x: number, y: number): RGBA =>
-      Array.from(px.slice((y * width + x) * 4, (y * width + x) * 4 + 4)) as RGBA,
-  };
-}
 
 /** Source-over of an ARGB colour on an opaque RGB. */
 function over(argb: number, [r, g, b]: RGBA): RGBA {

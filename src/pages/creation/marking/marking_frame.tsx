@@ -1,23 +1,20 @@
 import { BlurView } from 'expo-blur';
 import { Image } from '@/components/image';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useMemo } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Sketch } from '@/app/theme/sketch';
-import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppLeading } from '@/components/app_leading';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
-import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Toast } from '@/components/toast/toast';
 import { Assets } from '@/gen/assets';
-import { tr } from '@/l10n/strings';
 import { h, r, w } from '@/utils/screen_util';
 import type { Point, Size } from './mark_geometry';
+import { TealConfirmButton } from '../teal_confirm_button';
 
 export interface PointerHandlers {
   down(p: Point): void;
@@ -118,29 +115,12 @@ export function MarkingFrame({
         </View>
       </View>
       <View style={{ paddingBottom: Sketch.getPaddingBottom(insets) }}>
-        <IndicatorTapBuilder
+        <TealConfirmButton
+          testID="marking-confirm"
           onTap={onConfirm}
           onError={(e) => Toast.showError(e)}
-          builder={(busy, onTap) => (
-            <AppButton testID="marking-confirm" onPressed={onTap} style={styles.confirm}>
-              <LinearGradient
-                colors={['#00D9B0', '#00C6BA', '#00BAC7']}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 0 }}
-                style={StyleSheet.absoluteFill}
-              />
-              {busy ? (
-                <AppActivityIndicator color="#FFFFFF" />
-              ) : (
-                <AppText
-                  text={tr('确认', 'Confirm')}
-                  color="#FFFFFF"
-                  fontSize={16}
-                  fontWeight="600"
-                />
-              )}
-            </AppButton>
-          )}
+          style={styles.confirm}
+          horizontal
         />
       </View>
     </GestureHandlerRootView>
@@ -200,8 +180,5 @@ const styles = StyleSheet.create({
     marginHorizontal: w(16),
     marginTop: h(16),
     borderRadius: h(24),
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });
