@@ -3,6 +3,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { MEMBER_TOKEN, PLAIN_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
+import { initialScripts } from '../tools/web-export/modules';
 import { E2E_EXPORT, restingBox, shot, startApp, withScreenshot, type AppEnv } from './harness';
 import { seedReturningInstall } from './startup_seed';
 
@@ -39,6 +40,53 @@ async function acceptConsent(page: Page): Promise<void> {
   await shot(page, 'startup consent dialog over the splash');
   await page.getByText('同意并接受').click();
 }
+
+test('the splash picture stays on screen under the consent dialog while page files load slowly', async (t) => {
+  const { context, page } = await env.newContext();
+  // Every frame of the first 2.5 s: is the page's splash or the app's splash picture drawn?
+  // As text: the page runs it as written, without the helpers the TypeScript loader adds.
+  await context.addInitScript({
+    content: `(() => {
+      const frames = (window.__splashFrames = []);
+      const check = () => {
+        const page = document.querySelector('#html-splash img');
+        const pageDrawn = !!page && page.complete && page.naturalWidth > 0;
+        const app = document.querySelector('[data-testid="splash-picture"]');
+        const img = app && app.querySelector('img');
+        const appDrawn =
+          !!app &&
+          ((!!img && img.complete && img.naturalWidth > 0) ||
+            /url\\(/.test(getComputedStyle(app.firstElementChild || app).backgroundImage));
+        frames.push(pageDrawn || appDrawn);
+        if (performance.now() < 2500) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })();`,
+  });
+  // A slow network for every file loaded on demand: the first frames must not wait for them.
+  const atStart = new Set(initialScripts(E2E_EXPORT).map((f) => `/${f}`));
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (!atStart.has(pathname) && !pathname.includes('/app_stage-')) {
+      await new Promise((r) => setTimeout(r, 600));
+    }
+    await route.continue();
+  });
+  await withScreenshot(t, page, async () => {
+    await page.goto(env.standIn.url);
+    await visible(page, 'privacy-content');
+    await page.waitForFunction('performance.now() >= 2600');
+    const frames = (await page.evaluate('window.__splashFrames')) as boolean[];
+    // From the first frame with a picture on, none without one.
+    const first = frames.indexOf(true);
+    assert.ok(first >= 0, 'the splash was drawn');
+    assert.deepEqual(
+      frames.slice(first).flatMap((drawn, i) => (drawn ? [] : [first + i])),
+      [],
+      `frames without a splash picture, of ${frames.length}`,
+    );
+  });
+});
 
 test('a member: splash, consent, then home; a reload starts again without consent', async (t) => {
   const { page } = await installSignedIn(MEMBER_TOKEN);

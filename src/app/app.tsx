@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Environment } from '@/enviornment/environment';
 import { queryClient } from '@/providers/query_client';
 import { LoggerService } from '@/services/logger';
+import { loadImageLibrary } from '@/services/media/image_library';
 import { AppDeeplink } from './deeplink';
 import { GestureRoot } from './gesture_root';
 import { removeHtmlSplash } from './html_splash';
@@ -68,7 +69,11 @@ export function App() {
                     onReady={() => {
                       router.onReady();
                       // The first page is drawn from the next frame on, over the page's splash.
-                      requestAnimationFrame(() => removeHtmlSplash());
+                      requestAnimationFrame(() => {
+                        removeHtmlSplash();
+                        // Fetched now, the image library is at hand by the first page with pictures.
+                        loadImageLibrary().catch((e: unknown) => LoggerService.d(e));
+                      });
                     }}
                     onStateChange={(s) => router.onStateChange(s)}
                   >

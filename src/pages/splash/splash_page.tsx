@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { rootRouter } from '@/app/router/app_router';
 import { NetworkErrorRoute, type SplashRouteArgs } from '@/app/router/routes';
@@ -89,7 +89,14 @@ export function SplashPage({ onComplete }: SplashRouteArgs) {
 
   return (
     <View testID="route-SplashRoute" style={styles.page}>
-      {Assets.images.common.splash.image({ fit: 'cover', style: StyleSheet.absoluteFill })}
+      {/* The view layer's own image: the first frame waits for no library (the web build
+          fetches the image library with its first use). */}
+      <Image
+        testID="splash-picture"
+        source={Assets.images.common.splash.provider() as never}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
       {failure && !closed ? (
         <View testID="splash-failure" style={[styles.failure, { bottom: w(80) }]}>
           <AppText
