@@ -10,7 +10,6 @@ import { usePageRoute } from '@/app/router/page_route';
 import { ImagePreviewRoute, type ImagePickerWidgetArgs } from '@/app/router/routes';
 import { Sketch } from '@/app/theme/sketch';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
-import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
@@ -30,6 +29,7 @@ import {
   sameEntry,
   type PickerEntry,
 } from './image_picker_entry';
+import { WhiteBackArrow } from './white_back_arrow';
 
 const GAP = 3;
 const THUMB = 240;
@@ -201,7 +201,7 @@ export function ImagePickerWidget({
     <View testID="image-picker" style={styles.page}>
       <AppNavigationBar
         systemBarStyle="light"
-        leading={<BackArrow onPressed={() => route.pop()} />}
+        leading={<WhiteBackArrow onPressed={() => route.pop()} />}
         title={
           <AppText
             text={tr('选择图片', 'Select Image')}
@@ -236,23 +236,6 @@ export function ImagePickerWidget({
         />
       )}
     </View>
-  );
-}
-
-function BackArrow({ onPressed }: { onPressed: () => void }) {
-  return (
-    <AppButton
-      testID="app-leading"
-      accessibilityLabel="back"
-      onPressed={onPressed}
-      style={styles.back}
-    >
-      <Image
-        source={Assets.images.common.arrowBack.provider()}
-        tintColor="#FFFFFF"
-        style={{ width: 28, height: 28 }}
-      />
-    </AppButton>
   );
 }
 
@@ -360,7 +343,6 @@ function AlbumThumbnail({ asset, size }: { asset: AlbumAsset; size: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#111312' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  back: { height: 44, width: 56, alignItems: 'center', justifyContent: 'center' },
   cell: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#1E2120' },
   tag: {
     position: 'absolute',

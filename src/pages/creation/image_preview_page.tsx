@@ -16,14 +16,13 @@ import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
 import type { ImagePreviewRouteArgs } from '@/app/router/routes';
 import { Sketch } from '@/app/theme/sketch';
-import { AppButton } from '@/components/app_button';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
-import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { mediaPlatform } from '@/services/media/media_platform';
 import { sameEntry, type PickerEntry } from './image_picker_entry';
 import { TealConfirmButton } from './teal_confirm_button';
+import { WhiteBackArrow } from './white_back_arrow';
 
 /** The preview's title: "预览（i/n）"; the full-width brackets stand in both languages. */
 export function previewTitle(index: number, count: number): string {
@@ -112,20 +111,7 @@ export function ImagePreviewPage({
       <AppNavigationBar
         systemBarStyle="light"
         style={styles.bar}
-        leading={
-          <AppButton
-            testID="app-leading"
-            accessibilityLabel="back"
-            onPressed={() => route.pop()}
-            style={styles.back}
-          >
-            <Image
-              source={Assets.images.common.arrowBack.provider()}
-              tintColor="#FFFFFF"
-              style={{ width: 28, height: 28 }}
-            />
-          </AppButton>
-        }
+        leading={<WhiteBackArrow onPressed={() => route.pop()} />}
         title={
           <AppText
             testID="image-preview-title"
@@ -365,7 +351,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   center: { alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  back: { height: 44, width: 56, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   confirm: { width: 160, height: 50, borderRadius: 25 },
   progress: { position: 'absolute', width: RING, height: RING },
