@@ -145,6 +145,31 @@ describe('results of pushed pages', () => {
     expect(result).toBe('pending');
   });
 
+  it('replaces its own page under a page opened above it, and nothing once it is gone', async () => {
+    const { router } = await renderApp();
+    act(() => void router.push(crop()));
+    await settle();
+    const { rid } = navigationRef.getRootState()!.routes[1].params as { rid: string };
+    act(() => void router.push(new WebRoute('above')));
+    await settle();
+    act(() => void router.replacePage(rid, new WebRoute('in its place'), 'CropRoute'));
+    await settle();
+    expect(stackNames()).toEqual(['HomeRoute', 'WebRoute', 'WebRoute']);
+    const urls = navigationRef
+      .getRootState()!
+      .routes.slice(1)
+      .map(
+        (r) =>
+          (router.recordOf((r.params as { rid: string }).rid)?.args as { visitUrl: string })
+            .visitUrl,
+      );
+    expect(urls).toEqual(['in its place', 'above']);
+
+    act(() => void router.replacePage(rid, new WebRoute('late'), 'CropRoute'));
+    await settle();
+    expect(stackNames()).toEqual(['HomeRoute', 'WebRoute', 'WebRoute']);
+  });
+
   it('sends a page reached without its arguments back, without a crash', async () => {
     await renderApp();
     act(() => navigationRef.dispatch(StackActions.push('CropRoute', { rid: 'lost' })));

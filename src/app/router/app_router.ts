@@ -38,6 +38,12 @@ export interface PopupArgs {
 
 type Mode = 'push' | 'replace' | 'navigate';
 
+/** The page a replace takes the place of: its record key, or its name while on top. */
+interface OwnPage {
+  readonly rid: string | undefined;
+  readonly routeName: string | undefined;
+}
+
 /**
  * The root router: the one entry pages and non-view code open pages through. It runs the
  * guards and hands each push the result its page pops with; the route index, the guard run,
@@ -110,6 +116,19 @@ export class AppRouter implements GuardRouter {
     return (await this.go(record, 'replace')) as T | undefined;
   }
 
+  /**
+   * Replaces one page, wherever it stands (by its record key, or by its name while on top when
+   * it has none); the pages above it stay. Nothing when that page is gone. A page that replaces
+   * itself after an await goes through here, never through `replace`.
+   */
+  async replacePage<T = unknown>(
+    rid: string | undefined,
+    record: AnyRoute,
+    routeName?: string,
+  ): Promise<T | undefined> {
+    return (await this.go(record, 'replace', { rid, routeName })) as T | undefined;
+  }
+
   /** Opens a page, going back to it when it is on the stack already. */
   async navigate<T = unknown>(record: AnyRoute): Promise<T | undefined> {
     return (await this.go(record, 'navigate')) as T | undefined;
@@ -123,19 +142,19 @@ export class AppRouter implements GuardRouter {
     return this.push<T>(new PageRouteInfo<PopupArgs>(routeName, { builder }));
   }
 
-  private async go(record: AnyRoute, mode: Mode): Promise<unknown> {
+  private async go(record: AnyRoute, mode: Mode, own?: OwnPage): Promise<unknown> {
     const def = this.defOf(record.routeName);
     if (!def) throw new Error(`No route named ${record.routeName}`);
     // A child route is shown through its parent, so the parent's guards run too: a home
     // tab waits behind the splash like the home route.
-    const own = [...(this.parentOf(record.routeName)?.guards ?? []), ...(def.guards ?? [])];
-    if (!(await runGuards([...this.guards, ...own], record, def, this))) {
+    const routeGuards = [...(this.parentOf(record.routeName)?.guards ?? []), ...(def.guards ?? [])];
+    if (!(await runGuards([...this.guards, ...routeGuards], record, def, this))) {
       return undefined;
     }
-    return this.show(record, def, mode);
+    return this.show(record, def, mode, own);
   }
 
-  private async show(record: AnyRoute, def: RouteDef, mode: Mode): Promise<unknown> {
+  private async show(record: AnyRoute, def: RouteDef, mode: Mode, own?: OwnPage): Promise<unknown> {
     const name = record.routeName;
     if (name === HomeRoute.routeName) {
       await this.showHome();
@@ -171,11 +190,18 @@ export class AppRouter implements GuardRouter {
 
     await this.whenReady();
     try {
-      dispatchRoot(
-        mode === 'replace' && this.stackNames().length > 0
-          ? StackActions.replace(rootName, params)
-          : StackActions.push(rootName, params),
-      );
+      if (own) {
+        if (!this.stack.replacePage(own.rid, own.routeName, rootName, params)) {
+          this.results.settle(rid);
+          return undefined;
+        }
+      } else {
+        dispatchRoot(
+          mode === 'replace' && this.stackNames().length > 0
+            ? StackActions.replace(rootName, params)
+            : StackActions.push(rootName, params),
+        );
+      }
     } catch (e) {
       this.results.settle(rid);
       throw e;

@@ -1,5 +1,6 @@
 import React, { createContext, useContext } from 'react';
 import { rootRouter } from './app_router';
+import type { AnyRoute } from './route_record';
 
 export interface PageRouteValue<A = unknown> {
   readonly routeName: string;
@@ -29,5 +30,8 @@ export function usePageRoute<A = unknown>() {
     args: value?.args,
     /** Closes this page; the push that opened it resolves with `result`. */
     pop: (result?: unknown) => rootRouter().popPage(value?.rid, result, value?.routeName),
+    /** Puts `record` in this page's place, whatever has opened above it; nothing once it is gone. */
+    replace: <T = unknown,>(record: AnyRoute) =>
+      rootRouter().replacePage<T>(value?.rid, record, value?.routeName),
   };
 }

@@ -65,6 +65,33 @@ export class RootStack {
     return true;
   }
 
+  /**
+   * Puts a new page in the place of one page (by its record key, or by its name while on top
+   * when it has none); the pages above it stay. False when that page is gone.
+   */
+  replacePage(
+    rid: string | undefined,
+    routeName: string | undefined,
+    name: string,
+    params: object,
+  ): boolean {
+    if (!navigationRef.isReady()) return false;
+    const state = navigationRef.getRootState();
+    const routes = state?.routes ?? [];
+    const route = rid
+      ? routes.find((r) => ridOf(r) === rid)
+      : routes[routes.length - 1]?.name === routeName && routeName !== undefined
+        ? routes[routes.length - 1]
+        : undefined;
+    if (!route) return false;
+    navigationRef.dispatch({
+      ...StackActions.replace(name, params),
+      source: route.key,
+      target: state?.key,
+    });
+    return true;
+  }
+
   /** Pops pages from the top while `test` holds for the top page's name; never the last. */
   popWhile(test: (routeName: string) => boolean): void {
     const names = this.names();
