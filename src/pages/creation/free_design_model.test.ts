@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { AppPopup } from '@/components/popup/app_popup';
 import { Toast } from '@/components/toast/toast';
 import { Analytics } from '@/services/analytics/analytics';
@@ -9,6 +10,7 @@ import {
   TemplateDetailsModel,
   TemplateItemModel,
 } from '@/services/api/model/creation/template_models';
+import { ServiceLocator } from '@/services/api/service_locator';
 import { creationStore } from '../../../tools/api-stand-in/routes/creation';
 import { FreeDesignModel } from './free_design_model';
 import { freeDesignProvider } from './free_design_provider';
@@ -131,6 +133,69 @@ describe('opening the page', () => {
   it('design type 4 asks for its own scenes', async () => {
     await model({ designType: 4 }).loadTemplates();
     expect(log('/home/getListByDesignType')[0]!.queryText).toBe('designType=4');
+  });
+});
+
+describe('late replies', () => {
+  const DETAILS = '/home/getStyleTemplatesAndExampleDiagrams';
+  /**
+   * The next details reply is held back until the test lets it through: its request has
+   * gone out and been answered, the answer just lands late.
+   */
+  async function lateDetails(start: () => Promise<void>) {
+    const real = ServiceLocator.jsonGet.bind(ServiceLocator);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let held = false;
+    jest.spyOn(ServiceLocator, 'jsonGet').mockImplementation(async (...a) => {
+      const reply = await real(...a);
+      if (!held && a[1] === DETAILS) {
+        held = true;
+        await gate;
+      }
+      return reply;
+    });
+    const done = start();
+    await waitFor(() => expect(held).toBe(true));
+    return () => {
+      release();
+      return done;
+    };
+  }
+  const firstStyle = () => details()!.styleTemplates![0]!.categoryId;
+
+  it.each([
+    ['A was left before B opened', true],
+    ['A is still open under B', false],
+  ])("a closed visit's late details write nothing: %s", async (_name, leftA) => {
+    const a = model({ templateId: 101, recordInputImages: ['https://cdn.example.com/a.jpg'] });
+    const landA = await lateDetails(() => a.loadTemplates());
+    if (leftA) a.dispose();
+    const b = model({ templateId: 102 });
+    b.open();
+    await waitFor(() => expect(b.page.detailsReady).toBe(true));
+    const ofB = details();
+    expect(ofB).toMatchObject({ templateId: 102 });
+    await landA();
+    expect(details()).toBe(ofB);
+    expect(details()!.userUploadImageUrl).toBeUndefined();
+    expect(b.page.templateId).toBe(102);
+  });
+
+  it("inside one visit, the opening template's late details lose to the scene chosen", async () => {
+    const m = model({ templateId: 0 });
+    const land0 = await lateDetails(() => m.loadTemplates());
+    m.back();
+    expect(m.page.step).toBe(1);
+    const plan = new TemplateItemModel({ templateId: 105, scene: '户型图' });
+    await m.nextFromScenes(plan);
+    expect(m.page).toMatchObject({ step: 2, templateId: 105, sense: '户型图', detailsReady: true });
+    const of105 = details();
+    expect(of105!.createConfig).toBeDefined();
+    await land0();
+    expect(details()).toBe(of105);
+    expect(m.page).toMatchObject({ templateId: 105, sense: '户型图' });
+    expect(firstStyle()).toBe(of105!.styleTemplates![0]!.categoryId);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 import { LoggerService } from '@/services/logger';
 import { serviceAddresses } from '@/utils/address';
 import { unawaited } from '@/utils/unawaited';
+import { VisitTokens, type VisitToken } from '@/utils/visit_token';
 import {
   checkedPanelRequest,
   checkNetwork,
@@ -41,6 +42,10 @@ export interface FreeDesignPageState {
 export class FreeDesignModel {
   readonly store: StoreApi<FreeDesignPageState>;
   private closed = false;
+  /** This visit's token in the shared state; begun when the page opens (or first used). */
+  private visitToken: VisitToken | undefined;
+  /** One per template asked for: details of a template left behind lose to the current one. */
+  private readonly templates = new VisitTokens();
 
   constructor(
     readonly args: FreeDesignRouteArgs,
@@ -66,8 +71,16 @@ export class FreeDesignModel {
     if (!this.closed) this.store.setState(p);
   }
 
+  /** This visit's token: the one begun when the page opened. */
+  get visit(): VisitToken {
+    return (this.visitToken ??= this.provider.visits.begin());
+  }
+
   /** When the page opens: the network check and the loads run alongside the first frames. */
   open(): void {
+    this.closed = false;
+    // A new visit: an earlier one's replies, still on their way, write nothing.
+    this.visitToken = this.provider.visits.begin();
     unawaited(checkNetwork());
     unawaited(this.loadTemplates());
     unawaited(Analytics.event('details_page_enter', { eventValueInt: this.args.designType }));
@@ -80,20 +93,29 @@ export class FreeDesignModel {
 
   dispose(): void {
     this.closed = true;
+    // Only this visit's own token: a visit opened meanwhile keeps its own.
+    this.visitToken?.retire();
+    this.templates.end();
   }
 
   async loadTemplates(): Promise<void> {
     this.setPage({ detailsReady: false });
     const { templateId, recordInputImages, designType } = this.args;
+    const visit = this.visit;
+    let template: VisitToken | undefined;
     if (templateId !== undefined) {
+      template = this.templates.begin();
       try {
-        await this.provider.requestDetails(templateId);
+        await this.provider.requestDetails(templateId, visit, template);
       } catch (e) {
         // The step stays empty; the client has handled the service's own codes.
         LoggerService.d(e);
         return;
       }
-      if (recordInputImages) {
+      if (!visit.isCurrent) return;
+      // Another template chosen meanwhile has its own details, and the step is its own.
+      if (!template.isCurrent) template = undefined;
+      else if (recordInputImages) {
         const fresh = this.provider.state.templateDetailsModel;
         // The record's photos come from the service: only remote ones are taken.
         const first = serviceAddresses(recordInputImages)[0];
@@ -109,12 +131,12 @@ export class FreeDesignModel {
     this.setPage({ detailsReady: true });
     let scenes: TemplateItemModel[];
     try {
-      scenes = await this.provider.requestList(designType);
+      scenes = await this.provider.requestList(designType, visit);
     } catch (e) {
       LoggerService.d(e);
       return;
     }
-    if (templateId !== undefined) {
+    if (templateId !== undefined && template?.isCurrent) {
       let sense = this.page.sense;
       for (const s of scenes) if (s.templateId === templateId) sense = s.scene ?? '';
       this.setPage({ sense });
@@ -123,8 +145,16 @@ export class FreeDesignModel {
 
   /** Step 1's Next: the scene's details, then step 2. */
   async nextFromScenes(scene: TemplateItemModel): Promise<void> {
-    await this.provider.requestDetails(scene.templateId ?? 0);
-    this.setPage({ templateId: scene.templateId ?? 0, sense: scene.scene ?? '', step: 2 });
+    const template = this.templates.begin();
+    await this.provider.requestDetails(scene.templateId ?? 0, this.visit, template);
+    if (!template.isCurrent) return;
+    // The scene's details are here, whether or not the opening template's ever came.
+    this.setPage({
+      templateId: scene.templateId ?? 0,
+      sense: scene.scene ?? '',
+      step: 2,
+      detailsReady: true,
+    });
   }
 
   /** The bar's back button: to the scenes, or out (the photo removed). */
@@ -173,6 +203,7 @@ export class FreeDesignModel {
     const d = current();
     this.provider.updateTemplateDetailsModel(d.copyWith({ userUploadImageUrl: url }));
     if (!d.createConfig) return;
+    const visit = this.visit;
     const trimmed = await rootRouter().push<unknown>(
       new CropRoute({
         imageUrl: url,
@@ -181,6 +212,7 @@ export class FreeDesignModel {
         resizeConfig: d.resizeConfig,
       }),
     );
+    if (!visit.isCurrent) return;
     // Only the photo changes: guidance cleared meanwhile stays cleared.
     this.provider.updateTemplateDetailsModel(
       current().copyWith({

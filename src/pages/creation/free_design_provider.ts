@@ -4,7 +4,9 @@ import {
   TemplateDetailsModel,
   TemplateItemModel,
 } from '@/services/api/model/creation/template_models';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
+import { VisitTokens, type VisitToken } from '@/utils/visit_token';
 
 /** The requirement text the panel, its input dialog and the page share. */
 export interface RequirementText {
@@ -45,6 +47,9 @@ export class FreeDesignProvider {
     () => new FreeDesignState(),
   );
 
+  /** One per visit of the page: a visit that is over writes nothing into the shared state. */
+  readonly visits = new VisitTokens();
+
   get state(): FreeDesignState {
     return this.store.getState();
   }
@@ -53,25 +58,36 @@ export class FreeDesignProvider {
     this.store.setState(next, true);
   }
 
-  /** GET "/home/getListByDesignType": the scenes become the state's (none gives []). */
-  async requestList(designType: number): Promise<TemplateItemModel[]> {
-    const entity = await ServiceLocator.jsonGet(
-      (json) => JsonArrayUtils.fromJsonArray(json, TemplateItemModel.fromJson),
-      '/home/getListByDesignType',
-      { designType },
+  /**
+   * GET "/home/getListByDesignType": the scenes become the state's (none gives []). With
+   * tokens, the list is written only while all of them are current.
+   */
+  async requestList(designType: number, ...tokens: VisitToken[]): Promise<TemplateItemModel[]> {
+    const entity = mustSucceed(
+      await ServiceLocator.jsonGet(
+        (json) => JsonArrayUtils.fromJsonArray(json, TemplateItemModel.fromJson),
+        '/home/getListByDesignType',
+        { designType },
+      ),
     );
     const list = entity.data ?? [];
-    this.set(this.state.copyWith({ sceneList: list }));
+    if (allCurrent(tokens)) this.set(this.state.copyWith({ sceneList: list }));
     return list;
   }
 
-  /** GET "/home/getStyleTemplatesAndExampleDiagrams": the details; a reply without keeps the old. */
-  async requestDetails(templateId: number): Promise<void> {
-    const entity = await ServiceLocator.jsonGet(
-      TemplateDetailsModel.fromJson,
-      '/home/getStyleTemplatesAndExampleDiagrams',
-      { templateId },
+  /**
+   * GET "/home/getStyleTemplatesAndExampleDiagrams": the details; a reply without keeps the
+   * old. With tokens (the visit's, the template's), written only while all are current.
+   */
+  async requestDetails(templateId: number, ...tokens: VisitToken[]): Promise<void> {
+    const entity = mustSucceed(
+      await ServiceLocator.jsonGet(
+        TemplateDetailsModel.fromJson,
+        '/home/getStyleTemplatesAndExampleDiagrams',
+        { templateId },
+      ),
     );
+    if (!allCurrent(tokens)) return;
     this.set(this.state.copyWith({ templateDetailsModel: entity.data ?? undefined }));
   }
 
@@ -88,6 +104,10 @@ export class FreeDesignProvider {
   setRequirementText(text: string): void {
     this.createTextEditingController({ text });
   }
+}
+
+function allCurrent(tokens: readonly VisitToken[]): boolean {
+  return tokens.every((t) => t.isCurrent);
 }
 
 let instance: FreeDesignProvider | null = null;
