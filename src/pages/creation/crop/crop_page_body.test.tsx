@@ -41,18 +41,33 @@ jest.mock('./upload_legal_popup', () => ({
   UploadLegalPopup: { showIfNeed: (c: unknown) => mockGuide.showIfNeed(c) },
 }));
 
-// The cropper stands in as a view; the test answers its crops.
-const mockCropper = { onCropped: (_r: CropResult) => {}, crops: 0 };
+// The cropper stands in as a view; the test answers its crops, each for the attempt it was
+// asked by.
+const mockCropper = {
+  onCropped: (_r: CropResult, _attempt?: unknown) => {},
+  crops: 0,
+  attempts: [] as unknown[],
+};
+/** The cropper's cut for an attempt (the latest unless given). */
+const answer = (r: CropResult, attempt = mockCropper.attempts.at(-1)) =>
+  mockCropper.onCropped(r, attempt);
 jest.mock('./image_cropper', () => {
   const R = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
     ImageCropper: (p: {
-      controller: { attach(f: () => void): () => void };
-      onCropped: (r: CropResult) => void;
+      controller: { attach(f: (attempt: unknown) => void): () => void };
+      onCropped: (r: CropResult, attempt: unknown) => void;
     }) => {
       mockCropper.onCropped = p.onCropped;
-      R.useEffect(() => p.controller.attach(() => mockCropper.crops++), [p.controller]);
+      R.useEffect(
+        () =>
+          p.controller.attach((attempt) => {
+            mockCropper.crops++;
+            mockCropper.attempts.push(attempt);
+          }),
+        [p.controller],
+      );
       return R.createElement(View, { testID: 'mock-cropper' });
     },
   };
@@ -77,6 +92,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
   mockCropper.crops = 0;
+  mockCropper.attempts = [];
 });
 afterEach(() => jest.useRealTimers());
 
@@ -95,9 +111,27 @@ describe('CropPage', () => {
     });
     expect(String(mockToast.showError.mock.calls[0]![0])).toBe('裁剪失败，请稍后重试');
     expect(busy()).toBe(false);
-    await act(async () => mockCropper.onCropped({ ok: true, bytes: CUT }));
+    await act(async () => answer({ ok: true, bytes: CUT }));
     expect(mockKit.saveToCache).not.toHaveBeenCalled();
     expect(mockRouter.popPage).not.toHaveBeenCalled();
+  });
+
+  it("a retry takes only its own cut: the first attempt's late cut is not uploaded", async () => {
+    await open();
+    await confirm();
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(mockToast.showError).toHaveBeenCalledTimes(1);
+    await confirm();
+    expect(mockCropper.crops).toBe(2);
+    const OLD = Uint8Array.from([1, 1, 1]);
+    await act(async () => answer({ ok: true, bytes: OLD }, mockCropper.attempts[0]));
+    expect(mockKit.saveToCache).not.toHaveBeenCalled();
+    expect(busy()).toBe(true);
+    await act(async () => answer({ ok: true, bytes: CUT }, mockCropper.attempts[1]));
+    expect(mockKit.saveToCache.mock.calls.map((c) => c[1])).toEqual([CUT]);
+    expect(mockRouter.popPage).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -114,7 +148,7 @@ describe('CropPage', () => {
       await open();
       expect(mockSource.load).toHaveBeenCalledWith(args.imageUrl);
       await confirm();
-      await act(async () => mockCropper.onCropped({ ok: true, bytes: CUT }));
+      await act(async () => answer({ ok: true, bytes: CUT }));
       const [cached, written] = mockKit.saveToCache.mock.calls[0]!;
       expect(cached).toMatch(name);
       expect(written).toBe(CUT);
@@ -130,18 +164,18 @@ describe('CropPage', () => {
     mockKit.uploadImageFile.mockResolvedValueOnce(undefined);
     await open();
     await confirm();
-    await act(async () => mockCropper.onCropped({ ok: true, bytes: CUT }));
+    await act(async () => answer({ ok: true, bytes: CUT }));
     expect(mockRouter.popPage).toHaveBeenCalledTimes(1);
     expect(mockRouter.popPage.mock.calls[0]![1]).toBeUndefined();
   });
 
   it.each([
-    ['the cropper fails', () => mockCropper.onCropped({ ok: false, error: new Error('decode') })],
+    ['the cropper fails', () => answer({ ok: false, error: new Error('decode') })],
     [
       'the upload fails',
       () => {
         mockKit.uploadImageFile.mockRejectedValueOnce(new Error('offline'));
-        mockCropper.onCropped({ ok: true, bytes: CUT });
+        answer({ ok: true, bytes: CUT });
       },
     ],
   ])('%s: the toast, the page stays and may confirm again', async (_n, answer) => {

@@ -14,6 +14,7 @@ import { Toast } from '@/components/toast/toast';
 import { ResizeConfigModel } from '@/services/api/model/creation/template_models';
 import { ImageKit } from '@/services/image_kit';
 import { unawaited } from '@/utils/unawaited';
+import { VisitTokens, type VisitToken } from '@/utils/visit_token';
 import { w } from '@/utils/screen_util';
 import { cutFormatOf, extensionOfCut } from './crop_geometry';
 import { loadCropSource } from './crop_source';
@@ -38,13 +39,13 @@ export class CropFailedError extends Error {
   }
 }
 
-/** A one-time completion: the first result counts, later ones are ignored. */
+/** A one-time completion: the first result of its own attempt counts, any other is ignored. */
 class PendingCrop {
   completed = false;
   readonly promise: Promise<Uint8Array>;
   private settle!: (r: CropResult) => void;
 
-  constructor() {
+  constructor(readonly attempt: VisitToken) {
     this.promise = new Promise<Uint8Array>((resolve, reject) => {
       this.settle = (r) => (r.ok ? resolve(r.bytes) : reject(r.error));
     });
@@ -72,6 +73,7 @@ export function CropPageBody({ imageUrl, title, headTitle, resizeConfig }: CropR
   const [controller] = useState(() => new CropController());
   const [source, setSource] = useState<CropSource | undefined>(undefined);
   const pending = useRef<PendingCrop | undefined>(undefined);
+  const [attempts] = useState(() => new VisitTokens());
   const shown = useRef(true);
 
   useEffect(() => {
@@ -85,21 +87,23 @@ export function CropPageBody({ imageUrl, title, headTitle, resizeConfig }: CropR
     );
     return () => {
       shown.current = false;
+      attempts.end();
     };
-  }, [imageUrl]);
+  }, [imageUrl, attempts]);
 
-  const onCropped = (r: CropResult) => {
+  const onCropped = (r: CropResult, attempt: VisitToken) => {
     const p = pending.current;
-    if (!p || p.completed) return;
+    // A cut for an attempt that is over (timed out, failed) is not this attempt's.
+    if (!p || p.completed || p.attempt !== attempt || !attempt.isCurrent) return;
     p.complete(r);
   };
 
   const confirm = async () => {
     if (!source) return;
-    const p = new PendingCrop();
+    const p = new PendingCrop(attempts.begin());
     pending.current = p;
     try {
-      controller.crop();
+      controller.crop(p.attempt);
       const bytes = await withTimeout(p.promise, CROP_TIMEOUT_MS);
       const name = `${Date.now()}.${extensionOfCut(cutFormatOf(source.bytes))}`;
       const file = await ImageKit.saveToCache(name, bytes);
@@ -110,6 +114,7 @@ export function CropPageBody({ imageUrl, title, headTitle, resizeConfig }: CropR
     } finally {
       // A cut that comes after this is ignored.
       p.completed = true;
+      p.attempt.retire();
       if (pending.current === p) pending.current = undefined;
     }
   };

@@ -21,11 +21,13 @@ import {
 } from './crop_geometry';
 import type { CropController, CropResult, CropSource } from './crop_controller';
 import { cutImage } from './cut_image';
+import type { VisitToken } from '@/utils/visit_token';
 
 export interface ImageCropperProps {
   source: CropSource;
   controller: CropController;
-  onCropped: (result: CropResult) => void;
+  /** The cut, with the attempt that asked for it. */
+  onCropped: (result: CropResult, attempt: VisitToken) => void;
 }
 
 const TEAL = '#00E1AE';
@@ -79,12 +81,12 @@ export function ImageCropper({ source, controller, onCropped }: ImageCropperProp
 
   useEffect(
     () =>
-      controller.attach(() => {
+      controller.attach((attempt) => {
         const { source: s, shown: at, onCropped: done } = live.current;
         const pixels = toPixelRect(rect.value, at, s.pixelSize);
         cutImage(s.uri, pixels, cutFormatOf(s.bytes)).then(
-          (bytes) => done({ ok: true, bytes }),
-          (error: unknown) => done({ ok: false, error }),
+          (bytes) => done({ ok: true, bytes }, attempt),
+          (error: unknown) => done({ ok: false, error }, attempt),
         );
       }),
     [controller, rect],
