@@ -233,3 +233,51 @@ test('free design on the floor-plan scene: the photo cropped under its guidance'
     );
   });
 });
+
+test('guidance with eight examples on a 375x812 screen: the tick row and "去裁剪" stay in reach', async (t) => {
+  const page = await signedIn(MEMBER_TOKEN);
+  await withScreenshot(t, page, async () => {
+    const art = (n: string) => `${env().standIn.url}/web/creation/art/${n}`;
+    await openRoute(
+      page,
+      'CropRoute',
+      {
+        imageUrl: art('plan_card.jpg'),
+        title: '请裁剪出完整的户型图',
+        headTitle: '裁剪户型图',
+        resizeConfig: {
+          firstText: '户型图上传须知',
+          sampleList: [1, 2, 3, 4, 1, 2, 3, 4].map((i, k) => ({
+            imageUrl: art(`plan_sample_${i}.jpg`),
+            text: `示例${k + 1}`,
+          })),
+          postText: '请勿上传与户型无关的图片',
+        },
+      },
+      { models: { resizeConfig: 'ResizeConfigModel' } },
+    );
+    const sheet = await restingBox(page.getByTestId('upload-legal'));
+    const viewport = page.viewportSize()!;
+    assert.deepEqual(viewport, { width: 375, height: 812 });
+    // The sheet keeps to its 9/16 of the screen; its actions lie inside it and on screen.
+    assert.ok(sheet.height <= (viewport.height * 9) / 16 + 1, JSON.stringify(sheet));
+    for (const id of ['upload-legal-tick', 'upload-legal-go']) {
+      const b = (await page.getByTestId(id).boundingBox())!;
+      assert.ok(b.y >= sheet.y && b.y + b.height <= viewport.height, `${id} ${JSON.stringify(b)}`);
+    }
+    await shot(page, 'crop-guidance-eight-examples');
+
+    // The examples scroll: the last one comes into view, the actions stay where they were.
+    const go = (await page.getByTestId('upload-legal-go').boundingBox())!;
+    await page.getByTestId('upload-legal-sample-7').scrollIntoViewIfNeeded();
+    const last = (await page.getByTestId('upload-legal-sample-7').boundingBox())!;
+    assert.ok(last.y >= sheet.y && last.y + last.height <= go.y, JSON.stringify(last));
+    assert.deepEqual(await page.getByTestId('upload-legal-go').boundingBox(), go);
+    await shot(page, 'crop-guidance-eight-examples-scrolled');
+
+    await page.getByTestId('upload-legal-tick').click();
+    await page.getByLabel('checked', { exact: true }).waitFor({ timeout: 5000 });
+    await page.getByTestId('upload-legal-go').click();
+    await page.getByTestId('upload-legal').waitFor({ state: 'detached', timeout: 10000 });
+  });
+});

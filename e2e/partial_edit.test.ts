@@ -49,6 +49,11 @@ test('partial edit: photo by the file chooser, strokes by mouse, Generate with t
     ]);
     await page.getByTestId('marking-undo').click();
     await page.getByTestId('marking-redo').click();
+    // A press whose moves all report where it went down: a dot.
+    await drag(page, canvas, [
+      [250, 150],
+      [250, 150],
+    ]);
     await page.waitForTimeout(300);
     await shot(page, 'partial-edit-strokes');
     await page.getByTestId('marking-confirm').click();
@@ -64,6 +69,7 @@ test('partial edit: photo by the file chooser, strokes by mouse, Generate with t
     for (const [cx, cy, teal] of [
       [120, 220, true],
       [170, 400, true],
+      [250, 150, true],
       [170, 300, false],
     ] as const) {
       const p = canvas.photo(cx, cy);

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
@@ -50,7 +50,12 @@ export function UploadLegalPopup({ resizeConfig }: UploadLegalPopupProps) {
         textAlign="center"
         style={styles.title}
       />
-      <View style={styles.grid}>
+      {/* The examples give way to the notice, the tick row and "去裁剪": they scroll. */}
+      <ScrollView
+        style={styles.examples}
+        contentContainerStyle={styles.grid}
+        testID="upload-legal-examples"
+      >
         {samples.map((s, i) => (
           <View key={i} style={styles.cell} testID={`upload-legal-sample-${i}`}>
             <AppImage url={s.imageUrl ?? ''} fit="cover" style={styles.sample} />
@@ -64,7 +69,7 @@ export function UploadLegalPopup({ resizeConfig }: UploadLegalPopupProps) {
             </View>
           </View>
         ))}
-      </View>
+      </ScrollView>
       <View style={styles.notice}>
         <AppText
           text={resizeConfig.postText ?? DEFAULT_NOTICE}
@@ -114,6 +119,7 @@ UploadLegalPopup.showIfNeed = async function showIfNeed(
 
 const styles = StyleSheet.create({
   sheet: {
+    flexShrink: 1,
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: w(16),
     borderTopRightRadius: w(16),
@@ -121,6 +127,7 @@ const styles = StyleSheet.create({
     paddingTop: w(18),
   },
   title: { marginBottom: w(14), marginHorizontal: w(30) },
+  examples: { flexGrow: 0, flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   cell: { width: '48.5%', marginBottom: w(10) },
   sample: { width: '100%', aspectRatio: 2, borderRadius: w(8), overflow: 'hidden' },

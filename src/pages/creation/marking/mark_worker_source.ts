@@ -24,6 +24,12 @@ function trace(ctx, op) {
     ctx.closePath();
   }
 }
+function isDot(points) {
+  for (var i = 1; i < points.length; i++) {
+    if (points[i].x !== points[0].x || points[i].y !== points[0].y) return false;
+  }
+  return true;
+}
 async function render(ops) {
   var canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   var ctx = canvas.getContext('2d');
@@ -38,6 +44,14 @@ async function render(ops) {
     if (op.kind === 'stroke') {
       // A path of one point draws nothing, as in Skia.
       if (op.points.length < 2) continue;
+      if (isDot(op.points)) {
+        // Canvas 2D drops a zero-length line where Skia draws its round cap: the dot by hand.
+        ctx.beginPath();
+        ctx.arc(op.points[0].x, op.points[0].y, op.width / 2, 0, 2 * Math.PI);
+        ctx.fillStyle = css(op.color);
+        ctx.fill();
+        continue;
+      }
       ctx.strokeStyle = css(op.color);
       ctx.lineWidth = op.width;
       ctx.stroke();
