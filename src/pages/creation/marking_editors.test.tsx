@@ -120,14 +120,6 @@ describe('the stroke editor', () => {
     expect(pixel(saved.bytes, 25, 30)).toEqual([255, 255, 255, 255]);
   });
 
-  it('refused album access closes without a result', async () => {
-    media.permission = 'denied';
-    await open(page);
-    stroke([5, 5]);
-    await confirm();
-    await waitFor(() => expect(mockPop).toHaveBeenCalledWith());
-  });
-
   it('a failed save is shown and the editor stays open with its strokes', async () => {
     const shown = jest.spyOn(Toast, 'showError').mockImplementation(() => {});
     media.failSaves = new Error('album refused');
@@ -166,12 +158,50 @@ describe('the box editor', () => {
     await waitFor(() => expect(mockPop).toHaveBeenCalledWith());
     expect(media.savedBytes).toEqual([]);
   });
+});
 
-  it('asks for album access before saving', async () => {
-    media.permission = 'denied';
-    await open(page, { width: 300, height: 200 });
-    await confirm();
-    await waitFor(() => expect(mockPop).toHaveBeenCalledWith());
-    expect(media.savedBytes).toEqual([]);
-  });
+describe('a marked image that cannot be made is a failure, not a confirmation', () => {
+  const editors: [string, React.ReactElement, () => void][] = [
+    [
+      'the stroke editor',
+      <PartialEditPanWidget key="s" imageUrl="/photo.png" />,
+      () => stroke([5, 5], [10, 10]),
+    ],
+    ['the box editor', <ReplaceFuniturePenWidget key="b" imageUrl="/photo.png" />, () => {}],
+  ];
+  const failures: [string, () => void, RegExp][] = [
+    [
+      'the photo cannot be loaded',
+      () => readImageBytes.mockRejectedValueOnce(new Error('gone')),
+      /图片处理失败/,
+    ],
+    [
+      'the photo is no picture',
+      () => readImageBytes.mockResolvedValueOnce(new Uint8Array([1, 2])),
+      /图片处理失败/,
+    ],
+    ['album access is refused', () => (media.permission = 'denied'), /相册权限/],
+  ];
+  const cases = editors.flatMap(([editor, page, mark]) =>
+    failures.map(
+      ([failure, arrange, message]) => [editor, failure, page, mark, arrange, message] as const,
+    ),
+  );
+
+  it.each(cases)(
+    '%s, %s: the error toast, the editor stays open',
+    async (_e, _f, page, mark, arrange, message) => {
+      const shown = jest.spyOn(Toast, 'showError').mockImplementation(() => {});
+      await open(page, { width: 300, height: 200 });
+      mark();
+      arrange();
+      await confirm();
+      await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+      expect(String(shown.mock.calls[0]![0])).toMatch(message);
+      expect(mockPop).not.toHaveBeenCalled();
+      expect(screen.getByTestId('marking-confirm')).toBeTruthy();
+      expect(media.savedBytes).toEqual([]);
+      shown.mockRestore();
+    },
+  );
 });

@@ -7,7 +7,7 @@ import {
   type FakeMediaPlatform,
 } from '@/services/media/fake_media_platform';
 import { boxOps, type RectModel } from './box_model';
-import { exportMarkedImage, type MarkExport } from './mark_export';
+import { exportMarkedImage, MarkedImageError, type MarkExport } from './mark_export';
 import type { Size } from './mark_geometry';
 import { decode, whitePng, type RGBA } from './skia_test_kit';
 import { skiaMarkRenderer } from './skia_mark_renderer';
@@ -132,18 +132,19 @@ describe('the export gate', () => {
       string,
       Partial<MarkExport>,
       Partial<{ permission: FakeMediaPlatform['permission']; bytes: Uint8Array | Error }>,
-      boolean,
+      'saves' | 'nothing' | RegExp,
     ]
   >([
-    ['no marks', { hasMarks: false }, {}, false],
-    ['no laid-out canvas', { canvasSize: undefined }, {}, false],
-    ['a photo that cannot be loaded', {}, { bytes: new Error('missing file') }, false],
-    ['bytes that are no picture', {}, { bytes: new Uint8Array([1, 2, 3]) }, false],
-    ['refused album permission', {}, { permission: 'denied' }, false],
-    ['limited album permission', {}, { permission: 'limited' }, true],
-  ])('%s', async (_name, job, { permission, bytes }, saves) => {
+    ['no marks', { hasMarks: false }, {}, 'nothing'],
+    ['no laid-out canvas', { canvasSize: undefined }, {}, 'nothing'],
+    // The marked image can't be made: a failure, never a confirmation without one.
+    ['a photo that cannot be loaded', {}, { bytes: new Error('missing file') }, /图片处理失败/],
+    ['bytes that are no picture', {}, { bytes: new Uint8Array([1, 2, 3]) }, /图片处理失败/],
+    ['refused album permission', {}, { permission: 'denied' }, /相册权限/],
+    ['limited album permission', {}, { permission: 'limited' }, 'saves'],
+  ])('%s', async (_name, job, { permission, bytes }, outcome) => {
     if (permission) media.permission = permission;
-    const path = await exportMarkedImage(
+    const run = exportMarkedImage(
       {
         imageUrl: '/photo.png',
         canvasSize: { width: 20, height: 10 },
@@ -161,8 +162,18 @@ describe('the export gate', () => {
         now: () => 42,
       },
     );
-    expect(path).toBe(saves ? '/album/42.png' : '');
-    expect(media.savedBytes.map((s) => s.name)).toEqual(saves ? ['42.png'] : []);
+    if (outcome instanceof RegExp) {
+      await expect(run).rejects.toThrow(outcome);
+      await expect(run).rejects.toBeInstanceOf(MarkedImageError);
+    } else {
+      expect(await run).toBe(outcome === 'saves' ? '/album/42.png' : '');
+    }
+    expect(media.savedBytes.map((s) => s.name)).toEqual(outcome === 'saves' ? ['42.png'] : []);
+  });
+
+  it('an album entry without a file is a failure too', async () => {
+    jest.spyOn(media, 'saveImageBytes').mockResolvedValueOnce(undefined);
+    await expect(exportWith({ marks }, photo)).rejects.toBeInstanceOf(MarkedImageError);
   });
 
   it('throws when the surface cannot be made, saving nothing', async () => {

@@ -1,3 +1,4 @@
+import { tr } from '@/l10n/strings';
 import { LoggerService } from '@/services/logger';
 import { mediaPlatform } from '@/services/media/media_platform';
 import type { MediaPlatform } from '@/services/media/media_platform_types';
@@ -24,10 +25,29 @@ export interface MarkExportDeps {
   readonly now?: () => number;
 }
 
+/** The marked image could not be made; the editor shows it and stays open. */
+export class MarkedImageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MarkedImageError';
+    Object.setPrototypeOf(this, MarkedImageError.prototype);
+  }
+
+  toString(): string {
+    return this.message;
+  }
+}
+
+const notMade = () =>
+  new MarkedImageError(
+    tr('图片处理失败，请稍后重试', 'The image could not be processed, please try again.'),
+  );
+
 /**
  * Burns the marks into the photo at its own pixel size, saves the PNG to the album and
- * answers the saved file's path; "" when there is nothing to save (no marks, no canvas, a
- * photo that can't be read, no album access). Drawing, encoding and saving failures throw.
+ * answers the saved file's path; "" when there is nothing to burn in (no marks, no canvas).
+ * A photo that can't be read, refused album access and failures to draw, encode or save
+ * throw: the marked image was not made, and the editor must not close as if it had been.
  */
 export async function exportMarkedImage(
   job: MarkExport,
@@ -41,11 +61,11 @@ export async function exportMarkedImage(
     bytes = await (deps.readBytes ?? readImageBytes)(job.imageUrl);
   } catch (e) {
     LoggerService.d(`marked photo not loaded: ${String(e)}`);
-    return '';
+    throw notMade();
   }
   const renderer = deps.renderer ?? (await loadMarkRenderer());
   const photo = await renderer.open(bytes);
-  if (!photo) return '';
+  if (!photo) throw notMade();
   let png: Uint8Array;
   try {
     png = await photo.render(job.marks(containFit(photo, canvas)));
@@ -54,7 +74,13 @@ export async function exportMarkedImage(
   }
   const media = deps.media ?? mediaPlatform;
   const permission = await media.requestAlbumPermission();
-  if (permission !== 'granted' && permission !== 'limited') return '';
+  if (permission !== 'granted' && permission !== 'limited') {
+    throw new MarkedImageError(
+      tr('请前往设置检查相册权限是否开启', 'Check album permission in Settings'),
+    );
+  }
   const name = `${(deps.now ?? Date.now)()}.png`;
-  return (await media.saveImageBytes(png, name)) ?? '';
+  const saved = await media.saveImageBytes(png, name);
+  if (!saved) throw notMade();
+  return saved;
 }
