@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
+import { ServiceLocator } from '@/services/api/service_locator';
 import { creationStore } from '../../../tools/api-stand-in/routes/creation';
 import { mediaStore } from '../../../tools/api-stand-in/routes/media';
 
@@ -64,4 +65,35 @@ export class RecordingRouter {
     this.pushes.length = 0;
     this.answer = () => undefined;
   }
+}
+
+/**
+ * Holds the next reply of `path` back until the test lets it through: the request goes out and
+ * is answered, the answer just lands late. `held` turns true once it is held; `land()` lets it
+ * through (and ends the hold) and resolves once the caller has had its turn with it.
+ */
+export function holdNextReply(path: string): { readonly held: boolean; land(): Promise<void> } {
+  const real = ServiceLocator.jsonGet.bind(ServiceLocator);
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  let held = false;
+  const spy = jest.spyOn(ServiceLocator, 'jsonGet').mockImplementation(async (...a) => {
+    const reply = await real(...a);
+    if (!held && a[1] === path) {
+      held = true;
+      await gate;
+    }
+    return reply;
+  });
+  return {
+    get held() {
+      return held;
+    },
+    async land() {
+      spy.mockRestore();
+      release();
+      // The caller's awaits after the reply all run before the next macrotask.
+      await new Promise((r) => setImmediate(r));
+    },
+  };
 }

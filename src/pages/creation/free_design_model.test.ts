@@ -10,8 +10,8 @@ import {
   TemplateDetailsModel,
   TemplateItemModel,
 } from '@/services/api/model/creation/template_models';
-import { ServiceLocator } from '@/services/api/service_locator';
 import { creationStore } from '../../../tools/api-stand-in/routes/creation';
+import { holdNextReply } from './creation_test_kit';
 import { FreeDesignModel } from './free_design_model';
 import { freeDesignProvider } from './free_design_provider';
 
@@ -138,28 +138,14 @@ describe('opening the page', () => {
 
 describe('late replies', () => {
   const DETAILS = '/home/getStyleTemplatesAndExampleDiagrams';
-  /**
-   * The next details reply is held back until the test lets it through: its request has
-   * gone out and been answered, the answer just lands late.
-   */
+  /** Starts a load whose details reply lands only when the returned function says so. */
   async function lateDetails(start: () => Promise<void>) {
-    const real = ServiceLocator.jsonGet.bind(ServiceLocator);
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    let held = false;
-    jest.spyOn(ServiceLocator, 'jsonGet').mockImplementation(async (...a) => {
-      const reply = await real(...a);
-      if (!held && a[1] === DETAILS) {
-        held = true;
-        await gate;
-      }
-      return reply;
-    });
+    const hold = holdNextReply(DETAILS);
     const done = start();
-    await waitFor(() => expect(held).toBe(true));
-    return () => {
-      release();
-      return done;
+    await waitFor(() => expect(hold.held).toBe(true));
+    return async () => {
+      await hold.land();
+      await done;
     };
   }
   const firstStyle = () => details()!.styleTemplates![0]!.categoryId;

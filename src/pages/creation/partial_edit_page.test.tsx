@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { creationStore } from '../../../tools/api-stand-in/routes/creation';
-import { RecordingRouter, withCreationStandIn } from './creation_test_kit';
+import { holdNextReply, RecordingRouter, withCreationStandIn } from './creation_test_kit';
 import { PartialEditPage } from './partial_edit_page';
 import { partialEditProvider } from './partial_edit_provider';
 
@@ -79,6 +79,20 @@ describe('the partial edit page', () => {
     expect(photo()).toBeUndefined();
     fireEvent.press(await screen.findByText('点击上传'));
     await waitFor(() => expect(mockRouter.pushes.map((p) => p.routeName)).toEqual(['app_popup']));
+  });
+
+  it("a closed page's late details write nothing into the next visit", async () => {
+    const hold = holdNextReply('/home/getStyleTemplatesAndExampleDiagrams');
+    const first = render(
+      <PartialEditPage designType={2} title="局部修改" recordInputImages={['http://h/old.jpg']} />,
+    );
+    await waitFor(() => expect(hold.held).toBe(true));
+    first.unmount();
+    await open();
+    const ofThisVisit = partialEditProvider.read().state.templateDetailsModel;
+    await act(() => hold.land());
+    expect(partialEditProvider.read().state.templateDetailsModel).toBe(ofThisVisit);
+    expect(photo()).toBeUndefined();
   });
 
   it('an empty scene list leaves the page loading', async () => {

@@ -13,6 +13,7 @@ import { tr } from '@/l10n/strings';
 import { Analytics } from '@/services/analytics/analytics';
 import { h, w } from '@/utils/screen_util';
 import { unawaited } from '@/utils/unawaited';
+import type { VisitToken } from '@/utils/visit_token';
 import { checkNetwork, photoAccessGranted, showPhotoPermissionPopup } from './creation_flow';
 import { EditPageHeader } from './edit_page_header';
 import { FreeDesignStep2Widget } from './free_design_step2_widget';
@@ -28,23 +29,27 @@ import { ExtraButtonModel } from './select_image_preview_widget';
 export function PartialEditPage({ designType, title, recordInputImages }: PartialEditRouteArgs) {
   const state = useStore(partialEditProvider.store);
   const [isLoading, setIsLoading] = useState(true);
-  const mounted = useRef(true);
+  // This visit's token: replies and editor results for a visit that is over write nothing.
+  const visit = useRef<VisitToken | undefined>(undefined);
+  const current = () => visit.current?.isCurrent === true;
 
   useEffect(() => {
-    mounted.current = true;
+    const provider = partialEditProvider.read();
+    const token = provider.visits.begin();
+    visit.current = token;
     unawaited(checkNetwork());
     // loadTemplates: stays loading when the details can't be had.
     unawaited(async () => {
-      await partialEditProvider.read().requestDetails(designType, recordInputImages);
-      if (mounted.current) setIsLoading(false);
+      await provider.requestDetails(designType, recordInputImages, token);
+      if (token.isCurrent) setIsLoading(false);
     });
     const frame = requestAnimationFrame(() =>
       partialEditProvider.read().createTextEditingController({ text: '' }),
     );
     unawaited(Analytics.event('details_page_enter', { eventValueInt: designType }));
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
+      token.retire();
     };
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -59,7 +64,9 @@ export function PartialEditPage({ designType, title, recordInputImages }: Partia
     await rootRouter().push(
       new ImagePickerRoute({
         exampleImages: examples ?? [],
-        confirmActionEvent: (url) => updateTemplateDetailsModel(url),
+        confirmActionEvent: (url) => {
+          if (current()) updateTemplateDetailsModel(url);
+        },
       }),
     );
   };
@@ -67,7 +74,7 @@ export function PartialEditPage({ designType, title, recordInputImages }: Partia
   const markImageEvent = async () => {
     const photo = partialEditProvider.read().state.templateDetailsModel?.userUploadImageUrl;
     const path = await rootRouter().push<string>(new StrokeEditorRoute({ imageUrl: photo ?? '' }));
-    if (typeof path === 'string' && path !== '') updateTemplateDetailsModel(path);
+    if (typeof path === 'string' && path !== '' && current()) updateTemplateDetailsModel(path);
   };
 
   const extraButton = new ExtraButtonModel({

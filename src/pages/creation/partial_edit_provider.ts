@@ -4,6 +4,7 @@ import {
   type TemplateItemModel,
 } from '@/services/api/model/creation/template_models';
 import { serviceAddress } from '@/utils/address';
+import { VisitTokens, type VisitToken } from '@/utils/visit_token';
 import { requestFirstSceneDetails, requestSceneList } from './creation_flow';
 import type { RequirementText } from './free_design_provider';
 
@@ -36,6 +37,9 @@ export class PartialEditProvider {
     () => new PartialEditState(),
   );
 
+  /** One per visit of the page: a visit that is over writes nothing into the shared state. */
+  readonly visits = new VisitTokens();
+
   get state(): PartialEditState {
     return this.store.getState();
   }
@@ -46,10 +50,16 @@ export class PartialEditProvider {
 
   /**
    * The first scene's details become the working copy; a redesign's first input image (a
-   * remote one: the service's) becomes the chosen photo. Fails on an empty scene list.
+   * remote one: the service's) becomes the chosen photo. Fails on an empty scene list. With
+   * a visit token, written only while it is current.
    */
-  async requestDetails(designType: number, recordInputImages?: readonly string[]): Promise<void> {
+  async requestDetails(
+    designType: number,
+    recordInputImages?: readonly string[],
+    visit?: VisitToken,
+  ): Promise<void> {
     let details = await requestFirstSceneDetails(await this.requestList(designType));
+    if (visit && !visit.isCurrent) return;
     if (details && recordInputImages) {
       details = details.copyWith({ userUploadImageUrl: serviceAddress(recordInputImages[0]) });
     }

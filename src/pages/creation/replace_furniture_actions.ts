@@ -7,7 +7,7 @@ import { unawaited } from '@/utils/unawaited';
 import { createRecordOrTell } from './creation_flow';
 import { showCreationWorkingPage } from './creation_working_route';
 import { remoteOrUploaded } from './marked_upload';
-import { replaceFurnitureProvider, withPhotos, type ImageKind } from './replace_furniture_provider';
+import { replaceFurnitureProvider, type ImageKind } from './replace_furniture_provider';
 
 function photos() {
   const d = replaceFurnitureProvider.read().state.templateDetailsModel;
@@ -16,10 +16,7 @@ function photos() {
 
 /** Sets the photo of that kind; the other one, styles, examples and template id stay. */
 export function updateTemplateDetailsModel(url: string, kind: ImageKind): void {
-  const p = replaceFurnitureProvider.read();
-  p.updateTemplateDetailsModel(
-    withPhotos(p.state.templateDetailsModel, { ...photos(), [kind]: url }),
-  );
+  replaceFurnitureProvider.read().setPhoto(kind, url);
 }
 
 /** Clears the photo of that kind; the template id stays. */

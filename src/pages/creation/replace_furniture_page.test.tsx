@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Toast } from '@/components/toast/toast';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
-import { RecordingRouter, withCreationStandIn } from './creation_test_kit';
+import { TemplateDetailsModel } from '@/services/api/model/creation/template_models';
+import { holdNextReply, RecordingRouter, withCreationStandIn } from './creation_test_kit';
 import { ReplaceFurniturePage } from './replace_furniture_page';
 import { replaceFurnitureProvider } from './replace_furniture_provider';
 
@@ -106,5 +107,91 @@ describe('the replace furniture page', () => {
     await open();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('网络连接失败'));
     expect(screen.queryByTestId('room-item')).toBeNull();
+  });
+});
+
+describe('late details', () => {
+  const DETAILS = '/home/getStyleTemplatesAndExampleDiagrams';
+  const photos = () => {
+    const d = replaceFurnitureProvider.read().state.templateDetailsModel;
+    return [d?.userUploadImageUrl, d?.userUploadFurnitureImageUrl];
+  };
+  /** The previous visit's (or account's) photos, still in the shared state. */
+  const previousVisit = () =>
+    replaceFurnitureProvider.read().updateTemplateDetailsModel(
+      new TemplateDetailsModel({
+        styleTemplates: [],
+        exampleImages: [],
+        userUploadImageUrl: 'http://h/r0.jpg',
+        userUploadFurnitureImageUrl: 'http://h/f0.jpg',
+      }),
+    );
+  const REDESIGN = ['http://h/ri.jpg', 'http://h/fi.jpg'];
+
+  beforeEach(() => SharedPref.resetForTest({ [PrefKeys.showHomeTip]: false }));
+
+  it.each<[string, boolean, string[] | undefined, 'room' | 'furniture', (string | undefined)[]]>([
+    [
+      'a redesign: the room picked, its own furniture',
+      true,
+      REDESIGN,
+      'room',
+      ['http://h/p.jpg', 'http://h/fi.jpg'],
+    ],
+    [
+      "a first opening's redesign keeps its furniture",
+      false,
+      REDESIGN,
+      'room',
+      ['http://h/p.jpg', 'http://h/fi.jpg'],
+    ],
+    [
+      'only the furniture picked: the previous room goes',
+      true,
+      undefined,
+      'furniture',
+      [undefined, 'http://h/p.jpg'],
+    ],
+  ])('%s', async (_name, previous, recordInputImages, kind, expected) => {
+    if (previous) previousVisit();
+    const hold = holdNextReply(DETAILS);
+    mockRouter.answer = (p) => {
+      if (p.routeName === 'ImagePickerWidget') {
+        (p.args.confirmActionEvent as (u: string) => void)('http://h/p.jpg');
+      }
+      return undefined;
+    };
+    render(
+      <ReplaceFurniturePage
+        designType={3}
+        title="家具替换"
+        recordInputImages={recordInputImages}
+      />,
+    );
+    await waitFor(() => expect(hold.held).toBe(true));
+    // A photo still showing from before is removed first, then this visit's is picked.
+    const box = `${kind}-box`;
+    if (previous) fireEvent.press(screen.getByTestId(`${box}-delete`));
+    fireEvent.press(await screen.findByTestId(`${box}-upload`));
+    await waitFor(() => expect(names()[0]).toBe('ImagePickerWidget'));
+    await act(() => hold.land());
+    expect(photos()).toEqual(expected);
+    expect(
+      replaceFurnitureProvider.read().state.templateDetailsModel?.styleTemplates?.length,
+    ).toBeGreaterThan(0);
+  });
+
+  it("a closed page's late details write nothing into the next visit", async () => {
+    const hold = holdNextReply(DETAILS);
+    const first = render(
+      <ReplaceFurniturePage designType={3} title="家具替换" recordInputImages={REDESIGN} />,
+    );
+    await waitFor(() => expect(hold.held).toBe(true));
+    first.unmount();
+    await open();
+    const ofThisVisit = replaceFurnitureProvider.read().state.templateDetailsModel;
+    await act(() => hold.land());
+    expect(replaceFurnitureProvider.read().state.templateDetailsModel).toBe(ofThisVisit);
+    expect(photos()).toEqual([undefined, undefined]);
   });
 });

@@ -21,6 +21,7 @@ import { tr } from '@/l10n/strings';
 import { Analytics } from '@/services/analytics/analytics';
 import { h, r, w } from '@/utils/screen_util';
 import { unawaited } from '@/utils/unawaited';
+import type { VisitToken } from '@/utils/visit_token';
 import { checkNetwork, photoAccessGranted, showPhotoPermissionPopup } from './creation_flow';
 import { EditPageHeader } from './edit_page_header';
 import {
@@ -50,6 +51,9 @@ export function ReplaceFurniturePage({
   const [tipShowing, setTipShowing] = useState(false);
   const [isOffline, setIsOffline] = useState(false);
   const mounted = useRef(true);
+  // This visit's token: replies and editor results for a visit that is over write nothing.
+  const visit = useRef<VisitToken | undefined>(undefined);
+  const current = () => visit.current?.isCurrent === true;
 
   const showTipDialog = async () => {
     setTipShowing(true);
@@ -65,8 +69,11 @@ export function ReplaceFurniturePage({
     unawaited(async () => {
       if (!(await checkNetwork()) && mounted.current) setIsOffline(true);
     });
+    const provider = replaceFurnitureProvider.read();
+    const token = provider.visits.begin();
+    visit.current = token;
     // loadTemplates: the details come while the page is already usable.
-    unawaited(replaceFurnitureProvider.read().requestDetails(designType, recordInputImages));
+    unawaited(provider.requestDetails(designType, recordInputImages, token));
     const showTip = showsTipOnEntry();
     const frame = requestAnimationFrame(() => {
       if (mounted.current && showTip) unawaited(showTipDialog());
@@ -75,6 +82,7 @@ export function ReplaceFurniturePage({
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
+      token.retire();
     };
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -87,7 +95,7 @@ export function ReplaceFurniturePage({
   const editImageEvent = async () => {
     const room = replaceFurnitureProvider.read().state.templateDetailsModel?.userUploadImageUrl;
     const path = await rootRouter().push<string>(new BoxEditorRoute({ imageUrl: room ?? '' }));
-    if (typeof path !== 'string' || path === '') return;
+    if (typeof path !== 'string' || path === '' || !current()) return;
     updateTemplateDetailsModel(path, 'room');
     changed();
   };
@@ -104,6 +112,7 @@ export function ReplaceFurniturePage({
       new ImagePickerRoute({
         exampleImages: examples ?? [],
         confirmActionEvent: (url) => {
+          if (!current()) return;
           updateTemplateDetailsModel(url, kind);
           changed();
           if (kind === 'room') unawaited(editImageEvent());

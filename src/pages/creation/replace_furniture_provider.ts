@@ -4,6 +4,7 @@ import {
   type TemplateItemModel,
 } from '@/services/api/model/creation/template_models';
 import { serviceAddress } from '@/utils/address';
+import { VisitTokens, type VisitToken } from '@/utils/visit_token';
 import { requestFirstSceneDetails, requestSceneList } from './creation_flow';
 
 export class ReplaceFurnitureState {
@@ -46,45 +47,70 @@ export class ReplaceFurnitureProvider {
     return this.store.getState();
   }
 
+  /** One per visit of the page: a visit that is over writes nothing into the shared state. */
+  readonly visits = new VisitTokens();
+
+  /** The photos set (picked, marked, deleted) while the details are on their way, by kind. */
+  private pendingPicks: Partial<Record<ImageKind, string>> | undefined;
+
   requestList(designType: number): Promise<TemplateItemModel[]> {
     return requestSceneList(designType);
   }
 
   /**
    * The first scene's details replace the working copy. A redesign's inputs come with them
-   * (room first, furniture last); photos the user set while they were on their way stay.
+   * (room first, furniture last). Of the photos already showing, only those set since this
+   * load began stay (what this visit picked); the rest of the copy is the details'. With a
+   * visit token, written only while it is current.
    */
-  async requestDetails(designType: number, recordInputImages?: readonly string[]): Promise<void> {
-    const before = this.state.templateDetailsModel;
-    const details = await requestFirstSceneDetails(await this.requestList(designType));
-    if (!details) return;
-    const current = this.state.templateDetailsModel;
-    let photos: { room: string | undefined; furniture: string | undefined };
-    if (current !== before) {
-      photos = {
-        room: current?.userUploadImageUrl,
-        furniture: current?.userUploadFurnitureImageUrl,
+  async requestDetails(
+    designType: number,
+    recordInputImages?: readonly string[],
+    visit?: VisitToken,
+  ): Promise<void> {
+    const picks: Partial<Record<ImageKind, string>> = {};
+    this.pendingPicks = picks;
+    try {
+      const details = await requestFirstSceneDetails(await this.requestList(designType));
+      if (!details || (visit && !visit.isCurrent)) return;
+      const given = recordInputImages
+        ? {
+            room: serviceAddress(recordInputImages[0]),
+            furniture: serviceAddress(recordInputImages[recordInputImages.length - 1]),
+          }
+        : { room: details.userUploadImageUrl, furniture: details.userUploadFurnitureImageUrl };
+      const photos = {
+        room: 'room' in picks ? picks.room : given.room,
+        furniture: 'furniture' in picks ? picks.furniture : given.furniture,
       };
-    } else if (recordInputImages) {
-      photos = {
-        room: serviceAddress(recordInputImages[0]),
-        furniture: serviceAddress(recordInputImages[recordInputImages.length - 1]),
-      };
-    } else {
-      photos = { room: details.userUploadImageUrl, furniture: details.userUploadFurnitureImageUrl };
+      this.updateTemplateDetailsModel(
+        new TemplateDetailsModel({
+          styleTemplates: details.styleTemplates,
+          exampleImages: details.exampleImages,
+          userUploadImageUrl: photos.room,
+          templateId: details.templateId,
+          userUploadFurnitureImageUrl: photos.furniture,
+          createConfig: details.createConfig,
+          resizePreText: details.resizePreText,
+          resizeHeadText: details.resizeHeadText,
+          resizeConfig: details.resizeConfig,
+          videoPrompt: details.videoPrompt,
+        }),
+      );
+    } finally {
+      if (this.pendingPicks === picks) this.pendingPicks = undefined;
     }
+  }
+
+  /** The user set the photo of that kind (empty: removed); the other one stays. */
+  setPhoto(kind: ImageKind, url: string): void {
+    if (this.pendingPicks) this.pendingPicks[kind] = url;
+    const d = this.state.templateDetailsModel;
     this.updateTemplateDetailsModel(
-      new TemplateDetailsModel({
-        styleTemplates: details.styleTemplates,
-        exampleImages: details.exampleImages,
-        userUploadImageUrl: photos.room,
-        templateId: details.templateId,
-        userUploadFurnitureImageUrl: photos.furniture,
-        createConfig: details.createConfig,
-        resizePreText: details.resizePreText,
-        resizeHeadText: details.resizeHeadText,
-        resizeConfig: details.resizeConfig,
-        videoPrompt: details.videoPrompt,
+      withPhotos(d, {
+        room: d?.userUploadImageUrl,
+        furniture: d?.userUploadFurnitureImageUrl,
+        [kind]: url,
       }),
     );
   }
