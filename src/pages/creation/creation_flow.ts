@@ -4,6 +4,7 @@ import { tr } from '@/l10n/strings';
 import { checkOnline, isNetworkErrorPageShown } from '@/pages/network_error/connectivity';
 import { badReplyMessage } from '@/services/api/entity';
 import { JsonArrayUtils } from '@/services/api/json_array_utils';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceException } from '@/services/api/service_exception';
 import { ServiceLocator } from '@/services/api/service_locator';
 import {
@@ -18,10 +19,13 @@ import { unawaited } from '@/utils/unawaited';
 
 /** GET "/home/getListByDesignType": the scenes of a design type; none gives []. */
 export async function requestSceneList(designType: number): Promise<TemplateItemModel[]> {
-  const entity = await ServiceLocator.jsonGet(
-    (json) => (json == null ? [] : JsonArrayUtils.fromJsonArray(json, TemplateItemModel.fromJson)),
-    '/home/getListByDesignType',
-    { designType },
+  const entity = mustSucceed(
+    await ServiceLocator.jsonGet(
+      (json) =>
+        json == null ? [] : JsonArrayUtils.fromJsonArray(json, TemplateItemModel.fromJson),
+      '/home/getListByDesignType',
+      { designType },
+    ),
   );
   return entity.data ?? [];
 }
@@ -35,10 +39,12 @@ export async function requestFirstSceneDetails(
 ): Promise<TemplateDetailsModel | undefined> {
   const first = scenes[0];
   if (first?.templateId === undefined) throw new NoScenesException();
-  const entity = await ServiceLocator.jsonGet(
-    (json) => (json == null ? undefined : TemplateDetailsModel.fromJson(json)),
-    '/home/getStyleTemplatesAndExampleDiagrams',
-    { templateId: first.templateId },
+  const entity = mustSucceed(
+    await ServiceLocator.jsonGet(
+      (json) => (json == null ? undefined : TemplateDetailsModel.fromJson(json)),
+      '/home/getStyleTemplatesAndExampleDiagrams',
+      { templateId: first.templateId },
+    ),
   );
   return entity.data ?? undefined;
 }
@@ -56,7 +62,7 @@ export class NoScenesException extends Error {
  * reply whose data is not a whole number fails, so the flow tells the user and opens nothing.
  */
 export async function requestCreateRecord(body: Record<string, unknown>): Promise<number> {
-  const entity = await ServiceLocator.jsonPost(readRecordId, '/record/create', body);
+  const entity = mustSucceed(await ServiceLocator.jsonPost(readRecordId, '/record/create', body));
   if (entity.data == null) throw new ServiceException(null, badReplyMessage());
   return entity.data;
 }
