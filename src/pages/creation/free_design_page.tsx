@@ -7,6 +7,7 @@ import type { FreeDesignRouteArgs } from '@/app/router/routes';
 import { AppButton } from '@/components/app_button';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
+import { contain } from '@/components/error_boundary';
 import { Toast } from '@/components/toast/toast';
 import { Assets } from '@/gen/assets';
 import { unawaited } from '@/utils/unawaited';
@@ -14,6 +15,10 @@ import { FreeDesignModel } from './free_design_model';
 import { freeDesignProvider } from './free_design_provider';
 import { FreeDesignStep1Widget } from './free_design_step1_widget';
 import { FreeDesignStep2Widget } from './free_design_step2_widget';
+
+// Each step keeps its own boundary: a view that throws empties its place, not the page.
+const SceneList = contain(FreeDesignStep1Widget, 'FreeDesignStep1Widget');
+const Panel = contain(FreeDesignStep2Widget, 'FreeDesignStep2Widget');
 
 /** Free design: the scenes, then the photo and the style; Generate submits the job. */
 export function FreeDesignPage(args: FreeDesignRouteArgs) {
@@ -61,7 +66,7 @@ export function FreeDesignPage(args: FreeDesignRouteArgs) {
       />
       <View style={styles.body}>
         {page.step === 1 ? (
-          <FreeDesignStep1Widget
+          <SceneList
             sceneList={state.sceneList}
             onNext={(scene) =>
               model.nextFromScenes(scene).catch((e: unknown) => {
@@ -70,7 +75,7 @@ export function FreeDesignPage(args: FreeDesignRouteArgs) {
             }
           />
         ) : page.detailsReady ? (
-          <FreeDesignStep2Widget
+          <Panel
             key={page.panelKey}
             templateDetailsModel={state.templateDetailsModel}
             textEditingController={state.textEditingController}

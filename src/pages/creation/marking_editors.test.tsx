@@ -10,6 +10,7 @@ import { decode, whitePng } from './marking/skia_test_kit';
 import { PartialEditPanWidget } from './partial_edit_pan_widget';
 import { ReplaceFuniturePenWidget } from './replace_funiture_pen_widget';
 
+import * as layers from './marking/marking_layers';
 jest.mock('@shopify/react-native-skia', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@shopify/react-native-skia/lib/module/mock').Mock(
@@ -204,4 +205,23 @@ describe('a marked image that cannot be made is a failure, not a confirmation', 
       shown.mockRestore();
     },
   );
+});
+
+describe('a mark layer that throws', () => {
+  it.each<[string, React.ReactElement, 'StrokeLayer' | 'BoxLayer']>([
+    ['the stroke editor', <PartialEditPanWidget key="s" imageUrl="/photo.png" />, 'StrokeLayer'],
+    ['the box editor', <ReplaceFuniturePenWidget key="b" imageUrl="/photo.png" />, 'BoxLayer'],
+  ])('%s keeps its bar, tools and Confirm', async (_name, page, layer) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = jest.spyOn(layers, layer).mockImplementation(() => {
+      throw new Error('a broken layer');
+    });
+    await open(page, { width: 300, height: 200 });
+    expect(screen.getByTestId('failed-view')).toBeTruthy();
+    expect(screen.getByTestId('marking-confirm')).toBeTruthy();
+    expect(screen.getByTestId('marking-undo')).toBeTruthy();
+    expect(screen.getByLabelText('back')).toBeTruthy();
+    broken.mockRestore();
+    jest.mocked(console.error).mockRestore();
+  });
 });

@@ -8,6 +8,7 @@ import {
   PartialEditPanWidget as StrokeEditorRoute,
   type PartialEditRouteArgs,
 } from '@/app/router/routes';
+import { contain } from '@/components/error_boundary';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { Analytics } from '@/services/analytics/analytics';
@@ -24,6 +25,9 @@ import {
 } from './partial_edit_actions';
 import { partialEditProvider } from './partial_edit_provider';
 import { ExtraButtonModel } from './select_image_preview_widget';
+
+// The panel keeps its own boundary: a view in it that throws leaves the bar and back arrow.
+const Panel = contain(FreeDesignStep2Widget, 'FreeDesignStep2Widget');
 
 /** Partial edit: the photo, marked in the stroke editor, restyled where it was painted. */
 export function PartialEditPage({ designType, title, recordInputImages }: PartialEditRouteArgs) {
@@ -89,7 +93,7 @@ export function PartialEditPage({ designType, title, recordInputImages }: Partia
       <EditPageHeader title={title} />
       <View style={styles.gap} />
       {isLoading ? null : (
-        <FreeDesignStep2Widget
+        <Panel
           templateDetailsModel={state.templateDetailsModel}
           textEditingController={state.textEditingController}
           onTextChanged={(text) => partialEditProvider.read().setRequirementText(text)}

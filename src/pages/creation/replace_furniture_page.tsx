@@ -14,6 +14,7 @@ import { Sketch } from '@/app/theme/sketch';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
+import { SafeBoundary } from '@/components/error_boundary';
 import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Toast } from '@/components/toast/toast';
 import { Assets, type AssetGenImage } from '@/gen/assets';
@@ -185,40 +186,42 @@ export function ReplaceFurniturePage({
         </ScrollView>
       )}
       <View style={[styles.bottom, { paddingBottom: Sketch.getPaddingBottom(insets) }]}>
-        <IndicatorTapBuilder
-          onTap={() => generateTap({ designType, title })}
-          onError={(e) => Toast.showError(e)}
-          builder={(busy, onTap) => (
-            <AppButton
-              testID="replace-generate"
-              onPressed={onTap}
-              style={[styles.generate, canNext ? styles.shadow : null]}
-            >
-              <LinearGradient
-                colors={canNext ? ACTIVE : IDLE}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 0 }}
-                style={[StyleSheet.absoluteFill, styles.round]}
-              />
-              {busy ? (
-                <AppActivityIndicator color="#FFFFFF" />
-              ) : (
-                <View style={styles.row}>
-                  <AppText
-                    text={tr('去生成', 'Generate')}
-                    color="#FFFFFF"
-                    fontSize={16}
-                    fontWeight="600"
-                  />
-                  <Image
-                    source={Assets.images.common.arrowBtnRight.provider()}
-                    style={styles.arrow}
-                  />
-                </View>
-              )}
-            </AppButton>
-          )}
-        />
+        <SafeBoundary>
+          <IndicatorTapBuilder
+            onTap={() => generateTap({ designType, title })}
+            onError={(e) => Toast.showError(e)}
+            builder={(busy, onTap) => (
+              <AppButton
+                testID="replace-generate"
+                onPressed={onTap}
+                style={[styles.generate, canNext ? styles.shadow : null]}
+              >
+                <LinearGradient
+                  colors={canNext ? ACTIVE : IDLE}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 0 }}
+                  style={[StyleSheet.absoluteFill, styles.round]}
+                />
+                {busy ? (
+                  <AppActivityIndicator color="#FFFFFF" />
+                ) : (
+                  <View style={styles.row}>
+                    <AppText
+                      text={tr('去生成', 'Generate')}
+                      color="#FFFFFF"
+                      fontSize={16}
+                      fontWeight="600"
+                    />
+                    <Image
+                      source={Assets.images.common.arrowBtnRight.provider()}
+                      style={styles.arrow}
+                    />
+                  </View>
+                )}
+              </AppButton>
+            )}
+          />
+        </SafeBoundary>
       </View>
     </View>
   );
@@ -242,18 +245,21 @@ function UploadItem({
   isShowTopRightTag?: boolean;
   testID: string;
 }) {
+  // Each card keeps its own boundary: one that throws leaves the other and the page.
   return (
-    <View testID={testID} style={styles.card}>
-      <View style={styles.row}>
-        <View style={styles.badge}>
-          <AppText text={String(number)} color="#FFFFFF" fontSize={12} fontWeight="700" />
+    <SafeBoundary>
+      <View testID={testID} style={styles.card}>
+        <View style={styles.row}>
+          <View style={styles.badge}>
+            <AppText text={String(number)} color="#FFFFFF" fontSize={12} fontWeight="700" />
+          </View>
+          <AppText text={title} color={TEXT} fontSize={16} fontWeight="600" style={styles.fill} />
+          {isShowTopRightTag ? <TopRightTag onPressed={actionEvent} /> : null}
         </View>
-        <AppText text={title} color={TEXT} fontSize={16} fontWeight="600" style={styles.fill} />
-        {isShowTopRightTag ? <TopRightTag onPressed={actionEvent} /> : null}
+        <AppText text={hint} color={HINT} fontSize={12} height={1.4} style={styles.hint} />
+        {children}
       </View>
-      <AppText text={hint} color={HINT} fontSize={12} height={1.4} style={styles.hint} />
-      {children}
-    </View>
+    </SafeBoundary>
   );
 }
 

@@ -10,6 +10,7 @@ import { AppImage } from '@/components/app_image';
 import { AppLeading } from '@/components/app_leading';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
+import { SafeBoundary } from '@/components/error_boundary';
 import { Toast } from '@/components/toast/toast';
 import { Assets } from '@/gen/assets';
 import { h, r, w } from '@/utils/screen_util';
@@ -96,7 +97,7 @@ export function MarkingFrame({
           {imageUrl ? (
             <AppImage url={imageUrl} width={Infinity} height={Infinity} fit="contain" />
           ) : null}
-          {layer}
+          <SafeBoundary>{layer}</SafeBoundary>
           <GestureDetector gesture={gesture}>
             <View testID="marking-pointer-area" style={StyleSheet.absoluteFill} />
           </GestureDetector>
@@ -110,7 +111,7 @@ export function MarkingFrame({
               toolbarWidth ? { width: toolbarWidth, justifyContent: 'center' } : null,
             ]}
           >
-            {toolbar}
+            <SafeBoundary>{toolbar}</SafeBoundary>
           </BlurView>
         </View>
       </View>
