@@ -321,6 +321,31 @@ describe('the photo from the picker', () => {
   }
   const settle = () => new Promise((r) => setTimeout(r, 20));
 
+  it.each([
+    ['a photo confirmed after the page was left', false],
+    ['a crop that closes after the page was left', true],
+  ])('%s writes nothing into the next visit', async (_name, floorPlan) => {
+    let closeCrop!: (v: unknown) => void;
+    mockCropResult = new Promise((r) => (closeCrop = r));
+    provider().updateTemplateDetailsModel(floorPlan ? plan : new TemplateDetailsModel({}));
+    const leaving = model({ templateId: 105 });
+    await leaving.openImagePickerEvent();
+    const confirm = mockPushes.at(-1)!.args.confirmActionEvent as (url: string) => void;
+    if (floorPlan) {
+      confirm(ROOM);
+      await waitFor(() => expect(mockPushes.at(-1)!.routeName).toBe('CropRoute'));
+    }
+    leaving.dispose();
+    const next = model({ templateId: 102 });
+    await next.loadTemplates();
+    const ofNext = details();
+    if (!floorPlan) confirm(ROOM);
+    closeCrop('https://h/trimmed.jpg');
+    // Nothing must be written: the late confirm and crop get their turn first.
+    await new Promise((r) => setImmediate(r));
+    expect(details()).toBe(ofNext);
+  });
+
   it.each<[string, unknown, string | undefined]>([
     ['the trimmed address replaces the photo', 'https://h/trimmed.jpg', 'https://h/trimmed.jpg'],
     ['closed without one, the photo goes', undefined, undefined],

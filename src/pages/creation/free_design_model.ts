@@ -12,7 +12,7 @@ import {
 import { LoggerService } from '@/services/logger';
 import { serviceAddresses } from '@/utils/address';
 import { unawaited } from '@/utils/unawaited';
-import { VisitTokens, type VisitToken } from '@/utils/visit_token';
+import { VisitToken, VisitTokens } from '@/utils/visit_token';
 import {
   checkedPanelRequest,
   checkNetwork,
@@ -73,7 +73,12 @@ export class FreeDesignModel {
 
   /** This visit's token: the one begun when the page opened. */
   get visit(): VisitToken {
-    return (this.visitToken ??= this.provider.visits.begin());
+    if (!this.visitToken) {
+      // A page that has closed begins no visit: its late callbacks get a token that is over.
+      this.visitToken = this.closed ? new VisitToken() : this.provider.visits.begin();
+      if (this.closed) this.visitToken.retire();
+    }
+    return this.visitToken;
   }
 
   /** When the page opens: the network check and the loads run alongside the first frames. */
@@ -199,11 +204,13 @@ export class FreeDesignModel {
    * reloaded while the picker was open); a floor plan is trimmed on the crop page first.
    */
   async confirmPhoto(url: string): Promise<void> {
+    // A photo that arrives once this visit is over belongs to no details of its own.
+    const visit = this.visit;
+    if (!visit.isCurrent) return;
     const current = () => this.provider.state.templateDetailsModel ?? new TemplateDetailsModel();
     const d = current();
     this.provider.updateTemplateDetailsModel(d.copyWith({ userUploadImageUrl: url }));
     if (!d.createConfig) return;
-    const visit = this.visit;
     const trimmed = await rootRouter().push<unknown>(
       new CropRoute({
         imageUrl: url,
