@@ -275,8 +275,12 @@ test('guidance with eight examples on a 375x812 screen: the tick row and "去裁
     assert.deepEqual(await page.getByTestId('upload-legal-go').boundingBox(), go);
     await shot(page, 'crop-guidance-eight-examples-scrolled');
 
+    // Both are in reach: the row ticks and unticks (this page has no free-design details to
+    // clear), and "去裁剪" closes the sheet.
     await page.getByTestId('upload-legal-tick').click();
     await page.getByLabel('checked', { exact: true }).waitFor({ timeout: 5000 });
+    await page.getByTestId('upload-legal-tick').click();
+    await page.getByLabel('unchecked', { exact: true }).waitFor({ timeout: 5000 });
     await page.getByTestId('upload-legal-go').click();
     await page.getByTestId('upload-legal').waitFor({ state: 'detached', timeout: 10000 });
   });
