@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { AppPopup } from '@/components/popup/app_popup';
 import { Toast } from '@/components/toast/toast';
 import { Analytics } from '@/services/analytics/analytics';
@@ -268,7 +269,9 @@ describe('the photo from the picker', () => {
     expect(picker.args.exampleImages).toEqual(d.exampleImages);
     return picker.args.confirmActionEvent as (url: string) => void;
   }
+  // A fixed wait: only for checking that no crop page is opened.
   const settle = () => new Promise((r) => setTimeout(r, 20));
+  const cropOpened = () => mockPushes.some((p) => p.routeName === 'CropRoute');
 
   it.each<[string, unknown, string | undefined]>([
     ['the trimmed address replaces the photo', 'https://h/trimmed.jpg', 'https://h/trimmed.jpg'],
@@ -277,7 +280,7 @@ describe('the photo from the picker', () => {
     mockCropResult = result;
     const confirm = await pick(plan);
     confirm(ROOM);
-    await settle();
+    await waitFor(() => expect(details()!.userUploadImageUrl).toBe(photo));
     const crop = mockPushes.find((p) => p.routeName === 'CropRoute')!;
     expect(crop.args).toEqual({
       imageUrl: ROOM,
@@ -285,7 +288,6 @@ describe('the photo from the picker', () => {
       headTitle: 'head',
       resizeConfig: plan.resizeConfig,
     });
-    expect(details()!.userUploadImageUrl).toBe(photo);
   });
 
   it('guidance cleared while the crop page is open stays cleared', async () => {
@@ -293,16 +295,17 @@ describe('the photo from the picker', () => {
     mockCropResult = new Promise((r) => (finish = r));
     const confirm = await pick(plan);
     confirm(ROOM);
-    await settle();
+    await waitFor(() => expect(cropOpened()).toBe(true));
     provider().updateTemplateDetailsModel(
       details()!.copyWith({ userUploadImageUrl: ROOM, resizeConfig: ResizeConfigModel.empty }),
     );
     finish('https://h/trimmed.jpg');
-    await settle();
-    expect(details()).toMatchObject({
-      userUploadImageUrl: 'https://h/trimmed.jpg',
-      resizeConfig: undefined,
-    });
+    await waitFor(() =>
+      expect(details()).toMatchObject({
+        userUploadImageUrl: 'https://h/trimmed.jpg',
+        resizeConfig: undefined,
+      }),
+    );
   });
 
   it('details loaded while the picker was open are kept', async () => {
@@ -310,13 +313,15 @@ describe('the photo from the picker', () => {
     const late = new TemplateDetailsModel({ templateId: 2, exampleImages: ['https://h/late.jpg'] });
     provider().updateTemplateDetailsModel(late);
     confirm(ROOM);
+    await waitFor(() =>
+      expect(details()).toMatchObject({
+        templateId: 2,
+        exampleImages: ['https://h/late.jpg'],
+        userUploadImageUrl: ROOM,
+      }),
+    );
     await settle();
-    expect(details()).toMatchObject({
-      templateId: 2,
-      exampleImages: ['https://h/late.jpg'],
-      userUploadImageUrl: ROOM,
-    });
-    expect(mockPushes.some((p) => p.routeName === 'CropRoute')).toBe(false);
+    expect(cropOpened()).toBe(false);
   });
 
   it('refused photo access: the popup, no picker', async () => {
