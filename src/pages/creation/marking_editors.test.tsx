@@ -60,7 +60,7 @@ function stroke(...points: [number, number][]) {
 
 async function open(page: React.ReactElement, canvas = { width: 30, height: 20 }) {
   render(page);
-  fireEvent(await screen.findByTestId('marking-canvas', {}, { timeout: 10000 }), 'layout', {
+  fireEvent(await screen.findByTestId('marking-canvas'), 'layout', {
     nativeEvent: { layout: canvas },
   });
   await act(async () => {});
