@@ -155,26 +155,21 @@ export async function shot(page: Page, name: string): Promise<string> {
 export async function settledShot(page: Page, name: string, locator: Locator): Promise<string> {
   const target = locator.first();
   await restingBox(target);
-  await target.evaluate(
-    (root) =>
-      new Promise<void>((resolve) => {
-        const inView = (img: HTMLImageElement) => {
-          const r = img.getBoundingClientRect();
-          return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
-        };
-        // A picture that never arrives is the screenshot's to show, after a while.
-        const end = performance.now() + 20000;
-        const check = () => {
-          const images = Array.from(root.querySelectorAll('img')).filter(inView);
-          if (images.every((i) => i.complete) || performance.now() > end) {
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-          } else setTimeout(check, 50);
-        };
-        check();
-      }),
-    undefined,
-    { timeout: 30000 },
-  );
+  // As text: the page runs it as written, without the helpers the TypeScript loader adds.
+  await target.evaluate(`(root) => new Promise((resolve) => {
+    // A picture that never arrives is the screenshot's to show, after a while.
+    const end = performance.now() + 20000;
+    const check = () => {
+      const images = Array.from(root.querySelectorAll('img')).filter((img) => {
+        const r = img.getBoundingClientRect();
+        return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+      });
+      if (images.every((i) => i.complete) || performance.now() > end) {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      } else setTimeout(check, 50);
+    };
+    check();
+  })`);
   return shot(page, name);
 }
 
