@@ -48,8 +48,7 @@ describe('start-up body', () => {
     ['the orientation lock (it never completes here)', () => {}],
     [
       'a failed splash hold',
-      () =>
-        jest.spyOn(startupSteps, 'keepNativeSplash').mockRejectedValue(new Error('no splash')),
+      () => jest.spyOn(startupSteps, 'keepNativeSplash').mockRejectedValue(new Error('no splash')),
     ],
   ])('starts the root without waiting for %s', async (_, arrange) => {
     arrange();
