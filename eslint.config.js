@@ -18,7 +18,8 @@ module.exports = defineConfig([
       'scripts/**',
       'tools/**',
       'e2e/**',
-      'jest.setup.ts',
+      'jest.*.ts',
+      'jest.*.js',
       '*.config.js',
     ],
     languageOptions: {

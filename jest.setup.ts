@@ -3,8 +3,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Development logging is noise in test output.
-jest.spyOn(console, 'debug').mockImplementation(() => {});
+// What a test prints (the app's debug log through console.debug, library warnings) goes to
+// the buffer of jest.environment.js, shown only for a failing test. Plain assignments, so
+// `jest.restoreAllMocks()` in a test brings the buffer back, not the console.
+const testLog = (globalThis as { __testLog?: string[] | null }).__testLog;
+if (testLog) {
+  const { format } = require('node:util') as typeof import('node:util');
+  (globalThis as { __printTestLog?: (text: string) => void }).__printTestLog =
+    console.log.bind(console);
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    console[level] = (...args: unknown[]) => void testLog.push(`${level}: ${format(...args)}`);
+  }
+}
 
 // expo-secure-store has no native module under Jest. The sign-in token and the device
 // identity live there, so every test that signs in or starts the environment needs it:

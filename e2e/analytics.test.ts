@@ -3,7 +3,7 @@ import { beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { AnalyticsRecord } from '../tools/api-stand-in/routes/analytics';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { appForFile, openHome, shot, withScreenshot } from './harness';
+import { acceptConsent, appForFile, openHome, shot, visible, withScreenshot } from './harness';
 
 // Analytics as the tracker and the report endpoint receive it from the web build: the start
 // of an install, a second start, the splash's retry, and pages that behave the same when the
@@ -46,7 +46,7 @@ async function sentBy(udid: string): Promise<Sent> {
 }
 
 /** Waits until the install has sent everything in `wanted` (names may repeat). */
-async function waitForSent(udid: string, wanted: string[], timeoutMs = 15000): Promise<Sent> {
+async function waitForSent(udid: string, wanted: string[], timeoutMs = 30000): Promise<Sent> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const sent = await sentBy(udid);
@@ -76,14 +76,6 @@ async function memberInstall(): Promise<{ context: BrowserContext; page: Page }>
   return { context, page };
 }
 
-const visible = (page: Page, testId: string, timeout = 30000) =>
-  page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
-
-async function acceptConsent(page: Page): Promise<void> {
-  await visible(page, 'privacy-content');
-  await page.getByText('同意并接受').click();
-}
-
 /** The install's device id, once start-up has stored it. */
 const udidOf = (page: Page) =>
   page.evaluate(() => (localStorage.getItem('pref:env.udid') ?? '').replace(/^s:/, ''));
@@ -93,7 +85,7 @@ test('a first start reports install, app_action and activation; a reload no inst
   await withScreenshot(t, page, async () => {
     await page.goto(env().standIn.url);
     await visible(page, 'privacy-content');
-    // Nothing leaves before consent.
+    // Nothing leaves before consent (a fixed wait: it checks that nothing is sent).
     await page.waitForTimeout(1000);
     assert.deepEqual(await records(), []);
     await page.getByText('同意并接受').click();
@@ -138,6 +130,7 @@ test('a first start reports install, app_action and activation; a reload no inst
       'report:activation',
       'report:activation',
     ]);
+    // A fixed wait, for what must not happen: no second "install" follows.
     await page.waitForTimeout(500);
     const { names } = await sentBy(udid);
     assert.equal(names.filter((n) => n === 'event:install').length, 1, names.join());
@@ -243,7 +236,13 @@ test('the splash retry does not report the start twice', async (t) => {
     await page.getByTestId('splash-retry').click();
     await visible(page, 'route-OverviewRoute');
     const udid = await udidOf(page);
-    await waitForSent(udid, ['event:install', 'event:app_action', 'report:activation']);
+    await waitForSent(udid, [
+      'event:install',
+      'event:app_action',
+      'report:activation',
+      'event:home_apper',
+    ]);
+    // A fixed wait, for what must not happen: nothing is reported twice.
     await page.waitForTimeout(1000);
     const { names } = await sentBy(udid);
     // The home shell reports its one appearance beside the start's own reports.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { shot, startApp, withScreenshot, type AppEnv } from './harness';
+import { settledShot, shot, startApp, withScreenshot, type AppEnv } from './harness';
 import { seedReturningInstall } from './startup_seed';
 
 // CAD drawings from upload to viewer and deletion, and the in-app web page.
@@ -29,8 +29,7 @@ async function openCadPage(): Promise<Page> {
 async function chooseFile(page: Page, name: string): Promise<void> {
   await page.getByTestId('cad-upload-card').click();
   await page.getByTestId('pickcad-popup').waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
-  await shot(page, `cad source chooser for ${name}`);
+  await settledShot(page, `cad source chooser for ${name}`, page.getByTestId('pickcad-popup'));
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('pickcad-files').click();
   await (
@@ -52,9 +51,9 @@ test('a drawing is uploaded, followed, opened in the viewer and deleted', async 
     await shot(page, 'cad page without drawings');
 
     await chooseFile(page, DRAWING);
-    await rowTitle(page, '正在上传中...').waitFor({ state: 'visible', timeout: 10000 });
+    await rowTitle(page, '正在上传中...').waitFor({ state: 'visible' });
     await shot(page, 'cad row uploading');
-    await rowTitle(page, DRAWING).waitFor({ state: 'visible', timeout: 15000 });
+    await rowTitle(page, DRAWING).waitFor({ state: 'visible' });
     await shot(page, 'cad row converted');
     const uploads = env.standIn.requests.filter((r) => r.path === '/cad/upload');
     assert.deepEqual(
@@ -67,14 +66,14 @@ test('a drawing is uploaded, followed, opened in the viewer and deleted', async 
     const web = page.getByTestId('web-page');
     await web.waitFor({ state: 'visible' });
     const viewer = page.frameLocator('[data-testid="web-view-frame"]');
-    await viewer.locator('#filename').filter({ hasText: DRAWING }).waitFor({ timeout: 10000 });
+    await viewer.locator('#filename').filter({ hasText: DRAWING }).waitFor();
     assert.match((await viewer.locator('#urn').textContent()) ?? '', /^dXJu\+\d+\/Y2Fk==$/);
     assert.equal(await web.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(0, 0, 0)');
     // The title the page sets 200 ms after loading.
     await page
       .getByTestId('web-title')
       .filter({ hasText: `CAD ${DRAWING}` })
-      .waitFor({ timeout: 5000 });
+      .waitFor();
     await page.getByTestId('web-progress').waitFor({ state: 'detached' });
     await shot(page, 'cad viewer with its late title');
 
@@ -82,6 +81,7 @@ test('a drawing is uploaded, followed, opened in the viewer and deleted', async 
     const before = page.url();
     for (const id of ['#tel', '#intent', '#js']) {
       await viewer.locator(id).click();
+      // A fixed wait, for what must not happen: the link goes nowhere.
       await page.waitForTimeout(300);
       assert.equal(page.url(), before, `${id} left the app's address alone`);
       assert.equal(await viewer.locator('#filename').textContent(), DRAWING, `${id} kept the page`);
@@ -98,8 +98,7 @@ test('a drawing is uploaded, followed, opened in the viewer and deleted', async 
 
     await page.getByTestId('cad-row-more').click();
     await page.getByTestId('app-popup').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
-    await shot(page, 'cad delete confirmation');
+    await settledShot(page, 'cad delete confirmation', page.getByTestId('app-popup'));
     await page.getByTestId('cad-delete-confirm').click();
     await rowTitle(page, DRAWING).waitFor({ state: 'detached' });
     await page.getByTestId('status-empty').waitFor({ state: 'visible' });
@@ -139,9 +138,8 @@ test("the consent dialog's privacy link opens the privacy page with its title", 
     await page.getByTestId('privacy-content').waitFor({ state: 'visible', timeout: 30000 });
     await page.getByTestId('privacy-policy-link').click();
     await page.getByTestId('web-page').waitFor({ state: 'visible' });
-    await page.getByTestId('web-title').filter({ hasText: '隐私政策' }).waitFor({ timeout: 10000 });
-    await page.waitForTimeout(400);
-    await shot(page, 'privacy page from the consent dialog');
+    await page.getByTestId('web-title').filter({ hasText: '隐私政策' }).waitFor();
+    await settledShot(page, 'privacy page from the consent dialog', page.getByTestId('web-page'));
     await page.getByTestId('web-close').click();
     await page.getByTestId('web-page').waitFor({ state: 'detached' });
     await page.getByTestId('privacy-content').waitFor({ state: 'visible' });

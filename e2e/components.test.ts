@@ -32,21 +32,17 @@ test('a page of the shared components draws at 375 by 812 with its art loaded', 
 
     // Every picture on the page arrived and decoded (the back arrow and the page background);
     // the home shell below it has pictures of its own, some never loaded off screen.
-    await page.waitForFunction(
-      () => {
-        // The image view may keep a second element per picture for its transition.
-        const imgs = Array.from(
-          document.querySelectorAll('[data-testid="route-PasswordLoginRoute"] img'),
-        ) as HTMLImageElement[];
-        const sources = new Set(imgs.map((i) => i.currentSrc));
-        const decoded = new Set(
-          imgs.filter((i) => i.complete && i.naturalWidth > 0).map((i) => i.currentSrc),
-        );
-        return sources.size >= 2 && [...sources].every((s) => decoded.has(s));
-      },
-      undefined,
-      { timeout: 15000 },
-    );
+    await page.waitForFunction(() => {
+      // The image view may keep a second element per picture for its transition.
+      const imgs = Array.from(
+        document.querySelectorAll('[data-testid="route-PasswordLoginRoute"] img'),
+      ) as HTMLImageElement[];
+      const sources = new Set(imgs.map((i) => i.currentSrc));
+      const decoded = new Set(
+        imgs.filter((i) => i.complete && i.naturalWidth > 0).map((i) => i.currentSrc),
+      );
+      return sources.size >= 2 && [...sources].every((s) => decoded.has(s));
+    }, undefined);
     const sources = await root
       .locator('img')
       .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => i.currentSrc));

@@ -10,16 +10,13 @@ import {
   appForFile,
   livingRoomJob,
   openCreationWorking,
-  openHome,
   shot,
+  signedIn,
+  until,
   withScreenshot,
 } from './harness';
 
 const env = appForFile();
-
-async function signedIn(token: string): Promise<Page> {
-  return (await openHome(env(), token)).page;
-}
 
 /** A job on the stand-in whose room photo is one of its own pictures. */
 function job(script: JobScript): number {
@@ -56,33 +53,25 @@ function changedShare(a: Buffer, b: Buffer): number {
 }
 
 test("a member's job: working view, result page, compare, save", async (t) => {
-  const page = await signedIn(MEMBER_TOKEN);
+  const page = await signedIn(env(), MEMBER_TOKEN);
   await withScreenshot(t, page, async () => {
     const id = job({ polls: 2 });
     await openCreationWorking(page, { recordId: id, designType: 1, title: '客厅', categoryId: 3 });
     await page.getByTestId('creation-working-view').waitFor({ state: 'visible', timeout: 30000 });
     // The first reply starts the bar: it moves off 0%.
-    await page.waitForFunction(
-      () => {
-        const el = document.querySelector('[data-testid="creation-working-percent"]');
-        return el != null && el.textContent !== '0%';
-      },
-      undefined,
-      { timeout: 15000 },
-    );
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="creation-working-percent"]');
+      return el != null && el.textContent !== '0%';
+    }, undefined);
     await shot(page, 'creation-working-member');
 
     const result = page.getByTestId('result-image');
     await result.waitFor({ state: 'visible', timeout: 30000 });
     const resultImg = page.locator('[data-testid="result-image"] img');
-    await page.waitForFunction(
-      () => {
-        const img = document.querySelector('[data-testid="result-image"] img');
-        return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
-      },
-      undefined,
-      { timeout: 15000 },
-    );
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="result-image"] img');
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    }, undefined);
     const resultSrc = await resultImg.getAttribute('src');
     assert.match(resultSrc ?? '', /\/web\/creation\/results\//);
     await shot(page, 'creation-result-member');
@@ -92,19 +81,19 @@ test("a member's job: working view, result page, compare, save", async (t) => {
     const box = (await compare.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.getByTestId('result-source-image').waitFor({ state: 'visible', timeout: 5000 });
+    await page.getByTestId('result-source-image').waitFor({ state: 'visible' });
     const sourceSrc = await page
       .locator('[data-testid="result-source-image"] img')
       .getAttribute('src');
     assert.match(sourceSrc ?? '', /scene_living\.jpg/);
     await shot(page, 'creation-result-compare');
     await page.mouse.up();
-    await result.waitFor({ state: 'visible', timeout: 5000 });
+    await result.waitFor({ state: 'visible' });
 
-    const download = page.waitForEvent('download', { timeout: 20000 });
+    const download = page.waitForEvent('download');
     await page.getByText('保存到相册').click();
     // The options ask the user whether to add the AI mark.
-    await page.getByText('添加', { exact: true }).click({ timeout: 20000 });
+    await page.getByText('添加', { exact: true }).click();
     const saved = await download.catch((e: unknown) => {
       const log = env().standIn.requests.filter((r) => r.path.includes('waterMark'));
       throw new Error(
@@ -120,21 +109,22 @@ test("a member's job: working view, result page, compare, save", async (t) => {
 });
 
 test("a non-member's withheld result: the unlock view draws it and leads to membership", async (t) => {
-  const page = await signedIn(PLAIN_TOKEN);
+  const page = await signedIn(env(), PLAIN_TOKEN);
   await withScreenshot(t, page, async () => {
     const id = job({ polls: 3, fields: { isDisplay: false } });
     await openCreationWorking(page, { recordId: id, designType: 1, title: '客厅', categoryId: 3 });
     await page.getByTestId('creation-unlock-view').waitFor({ state: 'visible', timeout: 30000 });
-    await page.getByText('您的客厅已设计成功').waitFor({ state: 'visible', timeout: 5000 });
+    await page.getByText('您的客厅已设计成功').waitFor({ state: 'visible' });
     const empty = await middlePixels(page, 'creation-unlock-animation');
     await shot(page, 'creation-unlock-empty');
     // The finished record arrives with a later reply and its picture goes into the frame.
     let share = 0;
-    for (let i = 0; i < 60 && share < 0.1; i++) {
-      await page.waitForTimeout(250);
+    await until(async () => {
       share = changedShare(empty, await middlePixels(page, 'creation-unlock-animation'));
-    }
-    assert.ok(share >= 0.1, `the frame did not take the result: ${share}`);
+      return share >= 0.1;
+    }, 'the frame to take the result').catch((e: Error) => {
+      throw new Error(`${e.message} (changed share ${share})`);
+    });
     await shot(page, 'creation-unlock-drawn');
 
     // The button pulses, so it is never still: click without waiting for it to settle.
@@ -144,7 +134,7 @@ test("a non-member's withheld result: the unlock view draws it and leads to memb
 });
 
 test('"稍后查看" returns to the profile tab while the job goes on', async (t) => {
-  const page = await signedIn(MEMBER_TOKEN);
+  const page = await signedIn(env(), MEMBER_TOKEN);
   await withScreenshot(t, page, async () => {
     const id = job({ polls: 50 });
     await openCreationWorking(page, { recordId: id, designType: 1, title: '客厅', categoryId: 3 });
@@ -155,7 +145,7 @@ test('"稍后查看" returns to the profile tab while the job goes on', async (t
 });
 
 test('code 2019 on every poll opens one membership page', async (t) => {
-  const page = await signedIn(PLAIN_TOKEN);
+  const page = await signedIn(env(), PLAIN_TOKEN);
   await withScreenshot(t, page, async () => {
     const id = job({ polls: 0, code: 2019, msg: '需要会员' });
     await openCreationWorking(page, { recordId: id, designType: 1, title: '客厅', categoryId: 3 });
@@ -165,7 +155,7 @@ test('code 2019 on every poll opens one membership page', async (t) => {
         (r) => r.path === '/record/getMediaResult' && r.query?.id === String(id),
       ).length;
     const seen = polls();
-    while (polls() < seen + 3) await page.waitForTimeout(500);
+    await until(() => polls() >= seen + 3, 'three more polls');
     assert.equal(await page.getByTestId('route-VipRoute').count(), 1);
   });
 });

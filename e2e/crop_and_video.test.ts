@@ -15,17 +15,15 @@ import {
   restingBox,
   ROOT,
   routeResult,
+  settledShot,
   shot,
+  signedIn,
   withScreenshot,
 } from './harness';
 
 const PLAN_PHOTO = path.join(ROOT, 'tools/api-stand-in/art/files/plan_card.jpg');
 
 const env = appForFile();
-
-async function signedIn(token: string): Promise<Page> {
-  return (await openHome(env(), token)).page;
-}
 
 /**
  * The uploaded crop is the box cut on the page at the photo's scale (686 pixels across the
@@ -48,7 +46,7 @@ const videoTime = (page: Page) =>
   page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 
 test('a finished result becomes a video that plays and saves', async (t) => {
-  const page = await signedIn(MEMBER_TOKEN);
+  const page = await signedIn(env(), MEMBER_TOKEN);
   await withScreenshot(t, page, async () => {
     // A living-room result: its scene has a video prompt.
     const id = livingRoomJob(env(), { polls: 0 }, { status: 1 });
@@ -71,13 +69,11 @@ test('a finished result becomes a video that plays and saves', async (t) => {
     await page.waitForFunction(
       () => (document.querySelector('video')?.currentTime ?? 0) > 0.2,
       undefined,
-      { timeout: 20000 },
     );
     const first = await videoTime(page);
     await page.waitForFunction(
       (t0) => (document.querySelector('video')?.currentTime ?? 0) !== t0,
       first,
-      { timeout: 10000 },
     );
     await shot(page, 'video-playing');
     // The video fills the player's box.
@@ -89,12 +85,12 @@ test('a finished result becomes a video that plays and saves', async (t) => {
     );
     assert.deepEqual(surface, box);
 
-    const download = page.waitForEvent('download', { timeout: 20000 });
+    const download = page.waitForEvent('download');
     await page.getByTestId('video-save').click();
-    await page.getByText('添加', { exact: true }).click({ timeout: 20000 });
+    await page.getByText('添加', { exact: true }).click();
     const saved = await download;
     assert.match(saved.suggestedFilename(), /\.webm$/);
-    await page.getByText('保存成功').waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByText('保存成功').waitFor({ state: 'visible' });
     assert.deepEqual(
       env().errors.filter((e) => !e.includes('favicon')),
       [],
@@ -103,7 +99,7 @@ test('a finished result becomes a video that plays and saves', async (t) => {
 });
 
 test('a floor plan cropped under its guidance: the upload has the cut size', async (t) => {
-  const page = await signedIn(MEMBER_TOKEN);
+  const page = await signedIn(env(), MEMBER_TOKEN);
   await withScreenshot(t, page, async () => {
     const art = (n: string) => `${env().standIn.url}/web/creation/art/${n}`;
     const n = await openRoute(
@@ -131,11 +127,10 @@ test('a floor plan cropped under its guidance: the upload has the cut size', asy
           (i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0,
         ),
       undefined,
-      { timeout: 15000 },
     );
     await shot(page, 'crop-guidance');
     await page.getByTestId('upload-legal-go').click();
-    await page.getByTestId('upload-legal').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('upload-legal').waitFor({ state: 'detached' });
 
     const picture = page.getByTestId('crop-picture');
     await picture.waitFor({ state: 'visible', timeout: 30000 });
@@ -157,16 +152,12 @@ test('a floor plan cropped under its guidance: the upload has the cut size', asy
 
     mediaStore.clear();
     await page.getByTestId('crop-confirm').click();
-    await page.waitForFunction(
-      (i) => {
-        const r = (
-          globalThis as unknown as { __e2e: { results: Record<number, { settled: boolean }> } }
-        ).__e2e.results[i];
-        return r?.settled === true;
-      },
-      n,
-      { timeout: 20000 },
-    );
+    await page.waitForFunction((i) => {
+      const r = (
+        globalThis as unknown as { __e2e: { results: Record<number, { settled: boolean }> } }
+      ).__e2e.results[i];
+      return r?.settled === true;
+    }, n);
     const { value } = await routeResult(page, n);
     const upload = mediaStore.last!;
     assert.equal(value, `${env().standIn.url}/web/files/${upload.id}.jpg`);
@@ -187,10 +178,10 @@ test('free design on the floor-plan scene: the photo cropped under its guidance'
     // The fifth scene is the floor plan, whose details carry the crop guidance.
     await page.getByTestId('scene-4').click({ timeout: 30000 });
     await page.getByText('下一步').click();
-    await page.getByTestId('free-design-step2').waitFor({ timeout: 15000 });
+    await page.getByTestId('free-design-step2').waitFor();
     // The floor-plan scene asks for its photo on its own card.
     await page.getByText('选择户型图照片').click();
-    await page.getByTestId('image-picker-grid').waitFor({ timeout: 15000 });
+    await page.getByTestId('image-picker-grid').waitFor();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('camera_button').click();
     await (await chooser).setFiles(PLAN_PHOTO);
@@ -198,12 +189,11 @@ test('free design on the floor-plan scene: the photo cropped under its guidance'
     await page.getByTestId('upload-legal').waitFor({ state: 'visible', timeout: 30000 });
     await page.getByText('户型图上传须知').waitFor();
     await page.getByTestId('crop-picture').waitFor({ state: 'visible', timeout: 30000 });
-    await page.waitForTimeout(500);
-    await shot(page, 'free-design-crop-guidance');
+    await settledShot(page, 'free-design-crop-guidance', page.getByTestId('upload-legal'));
     env().standIn.requests.length = 0;
     await page.getByTestId('upload-legal-tick').click();
     await page.getByTestId('upload-legal-go').click();
-    await page.getByTestId('upload-legal').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('upload-legal').waitFor({ state: 'detached' });
     const skip = env().standIn.requests.find((r) => r.path === '/guide/resize/skip');
     assert.equal(skip?.bodyText, '{"templateId":105,"skipped":true}');
 
@@ -218,15 +208,14 @@ test('free design on the floor-plan scene: the photo cropped under its guidance'
     const cut = await restingBox(page.getByTestId('crop-rect'));
     mediaStore.clear();
     await page.getByTestId('crop-confirm').click();
-    await page.getByTestId('crop-page').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('crop-page').waitFor({ state: 'detached' });
     const upload = mediaStore.last!;
     await assertCroppedTo(upload.bytes, cut, shown);
 
     // Back on free design, the trimmed photo is the card's.
     // The card now holds a photo again (the cut's upload, checked by its size above).
-    await page.getByTestId('floor-plan-photo').waitFor({ state: 'visible', timeout: 15000 });
-    await page.waitForTimeout(400);
-    await shot(page, 'free-design-trimmed-photo');
+    await page.getByTestId('floor-plan-photo').waitFor({ state: 'visible' });
+    await settledShot(page, 'free-design-trimmed-photo', page.getByTestId('floor-plan-photo'));
     assert.deepEqual(
       env().errors.filter((e) => !e.includes('favicon')),
       [],

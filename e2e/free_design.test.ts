@@ -23,17 +23,16 @@ async function toStep2WithPhoto(page: Page): Promise<string> {
   env().standIn.requests.length = 0;
   await page.getByTestId('scene-0').click();
   await page.getByText('下一步').click();
-  await page.getByTestId('free-design-step2').waitFor({ timeout: 15000 });
+  await page.getByTestId('free-design-step2').waitFor();
   await page.getByText('点击上传').click();
-  await page.getByTestId('image-picker-grid').waitFor({ timeout: 15000 });
+  await page.getByTestId('image-picker-grid').waitFor();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('camera_button').click();
   await (await chooser).setFiles(ROOM_PHOTO);
-  await page.getByTestId('select-image-preview-photo').waitFor({ timeout: 15000 });
+  await page.getByTestId('select-image-preview-photo').waitFor();
   await page.waitForFunction(
     () => !document.querySelector('[data-testid="select-image-preview-photo-placeholder"]'),
     undefined,
-    { timeout: 15000 },
   );
   return mediaStore.last!.id;
 }
@@ -54,7 +53,7 @@ test('scene, Next, a room photo, another style, Generate: the job is created and
     await page.getByTestId('style-2').click();
     await page.getByTestId('style-2-check').waitFor();
     await page.getByText('去生成').click();
-    await page.getByTestId('creation-working-page').waitFor({ timeout: 15000 });
+    await page.getByTestId('creation-working-page').waitFor();
     const bodies = createBodies();
     assert.equal(bodies.length, 1);
     const body = JSON.parse(bodies[0]!) as Record<string, unknown>;
@@ -91,7 +90,7 @@ test('a requirement written in 自定义 sends categoryId 0 and promptType 2', a
     await page.getByTestId('input-text-widget').waitFor({ state: 'detached' });
     await page.getByText('温馨的原木风客厅，加一盏落地灯').waitFor();
     await page.getByText('去生成').click();
-    await page.getByTestId('creation-working-page').waitFor({ timeout: 15000 });
+    await page.getByTestId('creation-working-page').waitFor();
     const body = JSON.parse(createBodies().at(-1)!) as Record<string, unknown>;
     assert.equal(body.categoryId, 0);
     assert.equal(body.promptType, 2);

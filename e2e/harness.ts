@@ -43,6 +43,8 @@ export async function startApp(): Promise<AppEnv> {
       deviceScaleFactor: 2,
       locale: 'zh-CN',
     });
+    // Waits without a limit of their own may take as long as a busy machine needs.
+    context.setDefaultTimeout(60000);
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
     page.on('console', (m) => {
@@ -82,6 +84,36 @@ export function appForFile(): () => AppEnv {
 
 type Box = { x: number; y: number; width: number; height: number };
 
+/** Waits until the first element with this test id is visible. */
+export const visible = (page: Page, testId: string, timeout?: number) =>
+  page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
+
+/**
+ * Waits until `condition` gives a truthy value (read every 100 ms) and gives it; fails after
+ * `timeoutMs` with `what` and the last error the condition threw.
+ */
+export async function until<T>(
+  condition: () => T | Promise<T>,
+  what = 'the condition',
+  timeoutMs = 60000,
+): Promise<NonNullable<T>> {
+  const end = Date.now() + timeoutMs;
+  let lastError: unknown;
+  for (;;) {
+    try {
+      const value = await condition();
+      if (value) return value as NonNullable<T>;
+    } catch (e) {
+      lastError = e;
+    }
+    if (Date.now() > end) {
+      const why = lastError instanceof Error ? `: ${lastError.message}` : '';
+      throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}${why}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /**
  * Waits until the element has come to rest where `check` wants it: the same box on two
  * reads 100 ms apart (an opening transition has ended). Fails with the last box.
@@ -89,7 +121,7 @@ type Box = { x: number; y: number; width: number; height: number };
 export async function restingBox(
   locator: Locator,
   check: (box: Box) => boolean = () => true,
-  timeoutMs = 5000,
+  timeoutMs = 15000,
 ): Promise<Box> {
   const end = Date.now() + timeoutMs;
   let last: Box | null = null;
@@ -114,6 +146,31 @@ export async function shot(page: Page, name: string): Promise<string> {
   const file = path.join(ARTIFACTS, `${safeName(name)}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * A screenshot once `locator` is settled: its box at rest, the pictures in view inside it
+ * loaded, and a frame drawn since.
+ */
+export async function settledShot(page: Page, name: string, locator: Locator): Promise<string> {
+  const target = locator.first();
+  await restingBox(target);
+  // As text: the page runs it as written, without the helpers the TypeScript loader adds.
+  await target.evaluate(`(root) => new Promise((resolve) => {
+    // A picture that never arrives is the screenshot's to show, after a while.
+    const end = performance.now() + 20000;
+    const check = () => {
+      const images = Array.from(root.querySelectorAll('img')).filter((img) => {
+        const r = img.getBoundingClientRect();
+        return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+      });
+      if (images.every((i) => i.complete) || performance.now() > end) {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      } else setTimeout(check, 50);
+    };
+    check();
+  })`);
+  return shot(page, name);
 }
 
 /** Runs a test body; a failure leaves a screenshot of the page. */
@@ -203,8 +260,8 @@ export async function openCreationWorking(
 /** Walks a non-member through the three welcome cards to the end of start-up. */
 export async function passWelcome(page: Page): Promise<void> {
   await page.getByTestId('welcome-card-1-next').click({ timeout: 30000 });
-  await page.getByTestId('welcome-card-2-next').click({ timeout: 10000 });
-  await page.getByTestId('welcome-done').click({ timeout: 10000 });
+  await page.getByTestId('welcome-card-2-next').click();
+  await page.getByTestId('welcome-done').click();
 }
 
 /**
@@ -224,6 +281,23 @@ export async function openHome(
   if (await welcome.isVisible()) await passWelcome(page);
   await home.waitFor({ state: 'visible', timeout: 30000 });
   return { context, page };
+}
+
+/** A returning install signed in with `token`, on the home feed. */
+export async function signedIn(env: AppEnv, token: string): Promise<Page> {
+  return (await openHome(env, token)).page;
+}
+
+/**
+ * Accepts the first-run consent dialog once it has come to rest; `shotName` takes a
+ * screenshot of it first.
+ */
+export async function acceptConsent(page: Page, shotName?: string): Promise<void> {
+  await visible(page, 'privacy-content');
+  const dialog = page.getByTestId('privacy-content').first();
+  if (shotName) await settledShot(page, shotName, dialog);
+  else await restingBox(dialog);
+  await page.getByText('同意并接受').click();
 }
 
 /**

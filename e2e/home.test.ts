@@ -2,14 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { appForFile, openHome, shot, withScreenshot } from './harness';
+import { appForFile, openHome, settledShot, shot, until, visible, withScreenshot } from './harness';
 
 // The home shell as a user meets it: the bar, the template feed and the design-type sheet.
 
 const env = appForFile();
-
-const visible = (page: Page, id: string) =>
-  page.getByTestId(id).first().waitFor({ state: 'visible', timeout: 30000 });
 
 /** A returning install on the home shell; signed out, past the welcome pages. */
 async function home({ signedOut = false } = {}): Promise<Page> {
@@ -47,17 +44,22 @@ test('a member lands on the shell with its bar; the feed scrolls into page 2', a
     assert.ok(bar, 'the bar');
     assert.equal(Math.round(bar.width), 260);
     assert.ok(bar.y + bar.height <= 812 - 10, 'raised off the bottom edge');
-    await page.waitForTimeout(1500);
-    await shot(page, 'home feed with its bar');
+    await settledShot(page, 'home feed with its bar', page.getByTestId('overview-card-100'));
 
     assert.deepEqual(feedRequests(), ['1']);
-    for (let i = 0; i < 40 && !feedRequests().includes('2'); i++) {
-      await page.mouse.move(187, 500);
-      await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(150);
-    }
+    // Scrolled down until the first card of page 2 is there.
+    const card110 = page.getByTestId('overview-card-110');
+    await until(
+      async () => {
+        if (await card110.isVisible()) return true;
+        await page.mouse.move(187, 500);
+        await page.mouse.wheel(0, 800);
+        return false;
+      },
+      'overview-card-110 while scrolling',
+      60000,
+    );
     assert.deepEqual(feedRequests(), ['1', '2']);
-    await visible(page, 'overview-card-110');
     await shot(page, 'home feed on its second page');
     assert.deepEqual(env().errors, []);
   });
@@ -86,9 +88,11 @@ test('"设计工具" opens the sheet over the blurred home; a tile opens its flo
     await visible(page, 'route-CreatorRoute');
     await visible(page, 'creator-cad-card');
     await visible(page, 'creator-trial-0');
-    await page.waitForTimeout(1200);
     for (const i of [0, 1, 2]) {
-      assert.ok((await canvasCoverage(page, `creator-art-${i}`)) > 0.05, `animation ${i} drawn`);
+      await until(
+        async () => (await canvasCoverage(page, `creator-art-${i}`)) > 0.05,
+        `animation ${i} drawn`,
+      );
     }
     await shot(page, 'design-type sheet over the home shell');
     // The home page behind shows through, blurred.

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { passWelcome, shot, startApp, withScreenshot, type AppEnv } from './harness';
+import {
+  passWelcome,
+  settledShot,
+  shot,
+  startApp,
+  visible,
+  withScreenshot,
+  type AppEnv,
+} from './harness';
 import { seedReturningInstall } from './startup_seed';
 
 // Signing in as a user meets it in the web build: no one-click SDK, no WeChat, the
@@ -14,9 +22,6 @@ before(async () => {
 after(async () => {
   await env?.close();
 });
-
-const visible = (page: Page, testId: string, timeout = 30000) =>
-  page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 
 /** An address typed in while the app runs (no reload): it goes through the router. */
 async function goTo(page: Page, path: string): Promise<void> {
@@ -39,7 +44,7 @@ async function openChoices(): Promise<Page> {
 }
 
 async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast-text').filter({ hasText: text }).waitFor({ timeout: 10000 });
+  await page.getByTestId('toast-text').filter({ hasText: text }).waitFor();
 }
 
 async function fillPassword(page: Page, phone: string, password: string): Promise<void> {
@@ -54,8 +59,7 @@ test('signed out, the profile asks for sign-in; WeChat says it is not installed'
     // No one-click SDK in the web build: the choices at once, without its button.
     assert.equal(await page.getByTestId('login-one-click').count(), 0);
     assert.equal(await page.getByTestId('route-Profile').count(), 0);
-    await page.waitForTimeout(400);
-    await shot(page, 'login choices');
+    await settledShot(page, 'login choices', page.getByTestId('login-page'));
 
     await page.getByTestId('login-wechat').click();
     await toast(page, '请先阅读并同意隐私政策和用户协议');
@@ -103,8 +107,7 @@ test('a 2034 reply opens the phone verification sheet; the code sent verifies th
     });
     await fillPassword(page, '13800000002', 'plain-pass');
     await visible(page, 'route-bind_phone_popup');
-    await page.waitForTimeout(400);
-    await shot(page, 'phone verification sheet');
+    await settledShot(page, 'phone verification sheet', page.getByTestId('bind-phone-phone'));
 
     const phone = '13900001234';
     await page.getByTestId('bind-phone-phone').fill(phone);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { creationStore } from '../tools/api-stand-in/routes/creation';
 import { mediaStore } from '../tools/api-stand-in/routes/media';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { appForFile, openHome, openRoute, shot, withScreenshot } from './harness';
+import { appForFile, openHome, openRoute, settledShot, shot, withScreenshot } from './harness';
 import {
   canvasOf,
   drag,
@@ -54,12 +54,14 @@ test('partial edit: photo by the file chooser, strokes by mouse, Generate with t
       [250, 150],
       [250, 150],
     ]);
-    await page.waitForTimeout(300);
-    await shot(page, 'partial-edit-strokes');
+    await settledShot(page, 'partial-edit-strokes', page.getByTestId('marking-canvas'));
     await page.getByTestId('marking-confirm').click();
     await page.getByTestId('marking-canvas').waitFor({ state: 'detached', timeout: 30000 });
-    await page.waitForTimeout(500);
-    await shot(page, 'partial-edit-marked-photo');
+    await settledShot(
+      page,
+      'partial-edit-marked-photo',
+      page.getByTestId('route-PartialEditRoute').getByTestId('select-image-preview'),
+    );
 
     const { upload, marked } = await generateWithMarkedPhoto(
       page,

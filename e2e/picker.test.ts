@@ -43,7 +43,6 @@ test('the picker shows the camera cell, then the examples in reverse order', asy
     await page.waitForFunction(
       () => !document.querySelector('[data-testid="app-image-placeholder"]'),
       undefined,
-      { timeout: 15000 },
     );
   });
 });
@@ -78,12 +77,12 @@ test('an example opens the preview; Confirm delivers its address unchanged, with
   const page = await openPicker();
   await withScreenshot(t, page, async () => {
     await page.getByTestId('example_morvath_1').click();
-    await page.getByText('预览（1/2）').waitFor({ timeout: 15000 });
+    await page.getByText('预览（1/2）').waitFor();
     await page.getByTestId('image-preview-picture').first().waitFor();
     await shot(page, 'picker-preview-of-an-example');
     env().standIn.requests.length = 0;
     await page.getByTestId('image-preview-confirm').click();
-    await page.getByTestId('image-picker').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('image-picker').waitFor({ state: 'detached' });
     assert.deepEqual(await routeCalls(page, 'confirmActionEvent'), [[examples()[1]]]);
     assert.equal(env().standIn.requests.filter((r) => r.path === '/tools/upload/file').length, 0);
   });

@@ -37,24 +37,20 @@ test("a plain user's profile: the plain card, a generating work turning done, th
   );
   const page = await profileOf(PLAIN_TOKEN);
   await withScreenshot(t, page, async () => {
-    await page.getByTestId('profile-plain-card').waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('profile-plain-card').waitFor({ state: 'visible' });
     const cell = page.getByTestId(`work-${id}`);
-    await cell.getByText('生成中...').waitFor({ state: 'visible', timeout: 20000 });
+    await cell.getByText('生成中...').waitFor({ state: 'visible' });
     await shot(page, 'profile plain user generating');
     // One poll later the job is done: the cell shows the result without the overlay.
-    await cell.getByText('生成中...').waitFor({ state: 'detached', timeout: 20000 });
-    await page.waitForFunction(
-      (testId) => {
-        const img = document.querySelector(`[data-testid="${testId}"] img`);
-        return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
-      },
-      `work-${id}`,
-      { timeout: 15000 },
-    );
+    await cell.getByText('生成中...').waitFor({ state: 'detached' });
+    await page.waitForFunction((testId) => {
+      const img = document.querySelector(`[data-testid="${testId}"] img`);
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    }, `work-${id}`);
     await shot(page, 'profile plain user done');
 
     await page.getByTestId('profile-uid').click();
-    await page.getByText('成功').first().waitFor({ state: 'visible', timeout: 5000 });
+    await page.getByText('成功').first().waitFor({ state: 'visible' });
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.equal(copied, 'u-plain-1002');
   });
@@ -63,7 +59,7 @@ test("a plain user's profile: the plain card, a generating work turning done, th
 test('a member sees the member card with its expiry', async (t) => {
   const page = await profileOf(MEMBER_TOKEN);
   await withScreenshot(t, page, async () => {
-    await page.getByTestId('profile-member-card').waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('profile-member-card').waitFor({ state: 'visible' });
     assert.equal(
       await page.getByTestId('profile-expiry').textContent(),
       '您的会员有效期至：2099-12-31 23:59:59',
@@ -82,16 +78,16 @@ test('settings: a nickname saved at the service, the privacy page, sign-out to s
     const input = page.getByTestId('nickname-input');
     await input.fill('');
     await page.getByTestId('nickname-save').click();
-    await page.getByTestId('nickname-error').waitFor({ state: 'visible', timeout: 5000 });
+    await page.getByTestId('nickname-error').waitFor({ state: 'visible' });
     await shot(page, 'settings nickname popup with its error');
     await input.fill('新的名字很长很长很长很长');
     assert.equal(await input.inputValue(), '新的名字很长很长很长');
     await page.getByTestId('nickname-save').click();
-    await page.getByTestId('app-popup').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('app-popup').waitFor({ state: 'detached' });
     await page
       .getByTestId('setting-nickname')
       .getByText('新的名字很长很长很长')
-      .waitFor({ state: 'visible', timeout: 10000 });
+      .waitFor({ state: 'visible' });
 
     await page.getByTestId('setting-privacy').click();
     await page.getByTestId('web-page').waitFor({ state: 'visible', timeout: 30000 });

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { creationStore } from '../tools/api-stand-in/routes/creation';
 import { mediaStore } from '../tools/api-stand-in/routes/media';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { appForFile, openHome, openRoute, shot, withScreenshot } from './harness';
+import { appForFile, openHome, openRoute, settledShot, shot, withScreenshot } from './harness';
 import {
   canvasOf,
   drag,
@@ -29,8 +29,7 @@ test('replace furniture: tip, room boxed by mouse, furniture from an example, Ge
     // First entry: the tip, its box unticked.
     await page.getByTestId('replace-furniture-hint').waitFor({ timeout: 30000 });
     await page.getByTestId('hint-checkbox-off').waitFor();
-    await page.waitForTimeout(300);
-    await shot(page, 'replace-furniture-tip');
+    await settledShot(page, 'replace-furniture-tip', page.getByTestId('replace-furniture-hint'));
     await page.getByTestId('hint-no-more').click();
     await page.getByTestId('hint-checkbox-on').waitFor();
     await page.getByTestId('hint-got-it').click();
@@ -45,8 +44,7 @@ test('replace furniture: tip, room boxed by mouse, furniture from an example, Ge
     await page.getByTestId('image-picker').waitFor({ state: 'detached', timeout: 30000 });
     const photo = await pixelsOf(ROOM_PHOTO);
     const canvas = await canvasOf(page, photo);
-    await page.waitForTimeout(500);
-    await shot(page, 'replace-furniture-editor-start');
+    await settledShot(page, 'replace-furniture-editor-start', page.getByTestId('marking-canvas'));
 
     // A new box drawn on empty canvas (it replaces the ready-made one), then a corner dragged.
     await drag(page, canvas, [
@@ -57,8 +55,7 @@ test('replace furniture: tip, room boxed by mouse, furniture from an example, Ge
       [140, 230],
       [170, 240],
     ]);
-    await page.waitForTimeout(300);
-    await shot(page, 'replace-furniture-editor-box');
+    await settledShot(page, 'replace-furniture-editor-box', page.getByTestId('marking-canvas'));
     await page.getByTestId('marking-confirm').click();
     await page.getByTestId('marking-canvas').waitFor({ state: 'detached', timeout: 30000 });
 
@@ -67,8 +64,11 @@ test('replace furniture: tip, room boxed by mouse, furniture from an example, Ge
     await page.getByTestId('example_morvath_1').click({ timeout: 30000 });
     await page.getByTestId('image-preview-confirm').click({ timeout: 30000 });
     await page.getByTestId('image-picker').waitFor({ state: 'detached', timeout: 30000 });
-    await page.waitForTimeout(500);
-    await shot(page, 'replace-furniture-both-photos');
+    await settledShot(
+      page,
+      'replace-furniture-both-photos',
+      page.getByTestId('route-ReplaceFurnitureRoute'),
+    );
 
     // The marked room was uploaded: the box burnt in at the photo's own pixels.
     const { upload, marked } = await generateWithMarkedPhoto(
@@ -106,6 +106,7 @@ test('replace furniture: tip, room boxed by mouse, furniture from an example, Ge
     // Entering again: no tip.
     await openRoute(page, 'ReplaceFurnitureRoute', ROUTE_ARGS);
     await page.getByTestId('route-ReplaceFurnitureRoute').last().waitFor({ timeout: 30000 });
+    // A fixed wait, for what must not happen: the tip stays away.
     await page.waitForTimeout(1000);
     assert.equal(await page.getByTestId('replace-furniture-hint').count(), 0);
     assert.deepEqual(env().errors, []);

@@ -5,6 +5,8 @@ import path from 'node:path';
 import { findChromium } from './chromium';
 import { E2E_EXPORT, ROOT } from './harness';
 
+const verbose = process.env.E2E_VERBOSE === '1';
+
 async function main(): Promise<number> {
   // Resolved once here (the packaged one is unpacked on first use); every test file gets it.
   const chromiumPath = await findChromium();
@@ -13,6 +15,7 @@ async function main(): Promise<number> {
     // Relative addresses: the app talks to whichever stand-in served it; the test hooks are
     // built in (e2e/harness.ts `openRoute`). The build settings are
     // inlined into a cached transform, so the cache is cleared or an older build's would stay.
+    const started = Date.now();
     const build = spawnSync(
       'npx',
       [
@@ -27,7 +30,10 @@ async function main(): Promise<number> {
       ],
       {
         cwd: ROOT,
-        stdio: ['ignore', 'inherit', 'inherit'],
+        // Its listing of every file is kept back unless the build fails (or E2E_VERBOSE=1).
+        stdio: verbose ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
+        maxBuffer: 64 * 1024 * 1024,
+        encoding: 'utf8',
         env: {
           ...process.env,
           CI: '1',
@@ -38,7 +44,13 @@ async function main(): Promise<number> {
         },
       },
     );
-    if (build.status !== 0) return build.status ?? 1;
+    if (build.status !== 0) {
+      if (!verbose) process.stderr.write(`${build.stdout ?? ''}${build.stderr ?? ''}`);
+      return build.status ?? 1;
+    }
+    console.log(
+      `web export for the browser tests built in ${Math.round((Date.now() - started) / 1000)} s`,
+    );
   }
 
   const files = fs
@@ -49,7 +61,16 @@ async function main(): Promise<number> {
 
   const run = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-timeout=180000', ...files],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      // One line per test, then the failures in full.
+      '--test-reporter=spec',
+      '--test-concurrency=4',
+      '--test-timeout=180000',
+      ...files,
+    ],
     { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromiumPath } },
   );
   return run.status ?? 1;

@@ -4,7 +4,16 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { MEMBER_TOKEN, PLAIN_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
 import { initialScripts } from '../tools/web-export/modules';
-import { E2E_EXPORT, restingBox, shot, startApp, withScreenshot, type AppEnv } from './harness';
+import {
+  acceptConsent as accept,
+  E2E_EXPORT,
+  restingBox,
+  shot,
+  startApp,
+  visible,
+  withScreenshot,
+  type AppEnv,
+} from './harness';
 import { seedReturningInstall } from './startup_seed';
 
 // Start-up as a user meets it: the splash, the first-run consent, the welcome pages of a
@@ -31,15 +40,7 @@ async function installSignedIn(token: string): Promise<{ context: BrowserContext
   return { context, page };
 }
 
-const visible = (page: Page, testId: string, timeout = 30000) =>
-  page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
-
-async function acceptConsent(page: Page): Promise<void> {
-  await visible(page, 'privacy-content');
-  await restingBox(page.getByTestId('privacy-content').first());
-  await shot(page, 'startup consent dialog over the splash');
-  await page.getByText('同意并接受').click();
-}
+const acceptConsent = (page: Page) => accept(page, 'startup consent dialog over the splash');
 
 test('the splash picture stays on screen under the consent dialog while page files load slowly', async (t) => {
   const { context, page } = await env.newContext();
@@ -164,6 +165,7 @@ test('offline at launch: the no-network page, then start-up goes on when back on
     await shot(page, 'startup no-network page');
     // "继续" opens the system settings on a device; the page stays.
     await page.getByText('继续').click();
+    // A fixed wait, for what must not happen: the page stays.
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('route-NetworkErrorRoute').count(), 1);
 

@@ -8,7 +8,10 @@ import {
   livingRoomJob,
   openCreationWorking,
   openHome,
+  settledShot,
   shot,
+  until,
+  visible,
   withScreenshot,
 } from './harness';
 
@@ -24,9 +27,6 @@ async function paymentApp(state: Partial<PaymentApp>): Promise<void> {
     body: JSON.stringify(state),
   });
 }
-
-const visible = (page: Page, testId: string, timeout = 30000) =>
-  page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 
 /** A plain user at home; a job whose first poll answers 2019 sends them to the membership page. */
 async function sentToMembership(): Promise<Page> {
@@ -52,20 +52,22 @@ test('a cancelled payment shows nothing; leaving as a non-member shows the offer
   await paymentApp({ wechatInstalled: true, outcome: 'cancelled' });
   const page = await sentToMembership();
   await withScreenshot(t, page, async () => {
-    await page.waitForTimeout(800);
-    await shot(page, 'vip page');
+    await settledShot(page, 'vip page', page.getByTestId('vip-tile-0'));
     // WeChat sells the group's one-off product: bought without the auto-renewal agreement.
     env().standIn.requests.length = 0;
     await pay(page);
+    await until(
+      () => env().standIn.requests.some((r) => r.path === '/v1/vip-order/vip.month'),
+      'the order',
+    );
+    // A fixed wait, for what must not happen: the cancelled payment opens nothing.
     await page.waitForTimeout(1500);
     assert.equal(await page.getByTestId('vip-agreement-dialog').count(), 0);
-    assert.ok(env().standIn.requests.some((r) => r.path === '/v1/vip-order/vip.month'));
     assert.equal(await page.getByTestId('vip-success-popup').count(), 0);
 
     await page.getByTestId('vip-close').click();
     await visible(page, 'retain-popup');
-    await page.waitForTimeout(500);
-    await shot(page, 'vip retention offer');
+    await settledShot(page, 'vip retention offer', page.getByTestId('retain-popup'));
     assert.equal(await page.getByTestId('route-VipRoute').count(), 1);
     await page.getByTestId('retain-close').click();
     await page.getByTestId('route-VipRoute').waitFor({ state: 'detached' });
@@ -91,8 +93,7 @@ test('a paid membership is confirmed by the profile; the dialog closes the page;
     await shot(page, 'vip auto-renewal agreement');
     await page.getByTestId('app-popup-confirm').click();
     await visible(page, 'vip-success-popup');
-    await page.waitForTimeout(400);
-    await shot(page, 'vip success dialog');
+    await settledShot(page, 'vip success dialog', page.getByTestId('vip-success-popup'));
     const fetches = env().standIn.requests.filter((r) => r.path === '/v1/user/').length;
     assert.ok(fetches >= 2, `profile fetched ${fetches} times`);
     const order = env().standIn.requests.find((r) => r.path.startsWith('/v1/vip-order/vip'));

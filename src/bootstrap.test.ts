@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { buildFlavor, Flavor } from '@/app/flavor';
 import { Sketch } from '@/app/theme/sketch';
 import { defaultThemeColor } from '@/app/theme/theme_color';
@@ -6,26 +7,22 @@ import { rootStore, startupBody, startupSteps } from './bootstrap';
 type StepName = keyof typeof startupSteps;
 
 describe('start-up body', () => {
-  const order: string[] = [];
   let release: (() => void) | undefined;
+  let initFirstStarted = false;
 
   beforeEach(() => {
-    order.length = 0;
+    release = undefined;
+    initFirstStarted = false;
     rootStore.setState({ started: false });
+    // The native and platform steps are stand-ins; the steps that hold state run for real.
     for (const name of Object.keys(startupSteps) as StepName[]) {
-      const real = startupSteps[name] as (...a: unknown[]) => unknown;
-      jest.spyOn(startupSteps, name).mockImplementation(((...args: unknown[]) => {
-        order.push(`${name}:start`);
+      if (name === 'storeGlobals' || name === 'startRoot') continue;
+      jest.spyOn(startupSteps, name).mockImplementation(((): unknown => {
         if (name === 'initFirst') {
-          // Held open so the test sees that later steps wait for it.
-          return new Promise<void>((r) => {
-            release = () => {
-              order.push('initFirst:end');
-              r();
-            };
-          });
+          initFirstStarted = true;
+          // Held open so the test sees what waits for the identity store.
+          return new Promise<void>((r) => (release = r));
         }
-        if (name === 'storeGlobals' || name === 'startRoot') return real(...args);
         return name === 'lockPortrait' ? new Promise(() => {}) : Promise.resolve();
       }) as never);
     }
@@ -33,37 +30,32 @@ describe('start-up body', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('runs its steps in order, awaiting the identity store before storing globals', async () => {
+  it('stores the flavor and theme and starts the root only once the identity store is ready', async () => {
     const flavor = buildFlavor();
+    Flavor.global = buildFlavor();
     const done = startupBody(flavor);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(order).toEqual([
-      'keepNativeSplash:start',
-      'initAnimationRuntime:start',
-      'lockPortrait:start',
-      'setSystemBarStyle:start',
-      'initHighPriority:start',
-      'initFirst:start',
-    ]);
+    await waitFor(() => expect(initFirstStarted).toBe(true));
     expect(rootStore.getState().started).toBe(false);
+    expect(Flavor.global).not.toBe(flavor);
     release!();
     await done;
-    expect(order.slice(6)).toEqual([
-      'initFirst:end',
-      'storeGlobals:start',
-      'limitImageCache:start',
-      'setFailedViewBuilder:start',
-      'startRoot:start',
-    ]);
     expect(Flavor.global).toBe(flavor);
     expect(Sketch.global).toBe(defaultThemeColor);
     expect(rootStore.getState().started).toBe(true);
   });
 
-  it('does not wait for the orientation lock (it never completes here)', async () => {
+  it.each([
+    ['the orientation lock (it never completes here)', () => {}],
+    [
+      'a failed splash hold',
+      () => jest.spyOn(startupSteps, 'keepNativeSplash').mockRejectedValue(new Error('no splash')),
+    ],
+  ])('starts the root without waiting for %s', async (_, arrange) => {
+    arrange();
     const done = startupBody(buildFlavor());
-    await new Promise((r) => setTimeout(r, 0));
+    await waitFor(() => expect(initFirstStarted).toBe(true));
     release!();
     await expect(done).resolves.toBeUndefined();
+    expect(rootStore.getState().started).toBe(true);
   });
 });

@@ -39,6 +39,7 @@ describe('error containment', () => {
       }),
     ).not.toThrow();
     unawaited(Promise.reject(new Error('async')));
+    // A fixed wait, for what must not happen: an unhandled rejection is reported by then.
     await new Promise((r) => setTimeout(r, 10));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();

@@ -319,7 +319,9 @@ describe('the photo from the picker', () => {
     expect(picker.args.exampleImages).toEqual(d.exampleImages);
     return picker.args.confirmActionEvent as (url: string) => void;
   }
+  // A fixed wait: only for checking that no crop page is opened.
   const settle = () => new Promise((r) => setTimeout(r, 20));
+  const cropOpened = () => mockPushes.some((p) => p.routeName === 'CropRoute');
 
   it.each([
     ['a photo confirmed after the page was left', false],
@@ -353,7 +355,7 @@ describe('the photo from the picker', () => {
     mockCropResult = result;
     const confirm = await pick(plan);
     confirm(ROOM);
-    await settle();
+    await waitFor(() => expect(details()!.userUploadImageUrl).toBe(photo));
     const crop = mockPushes.find((p) => p.routeName === 'CropRoute')!;
     expect(crop.args).toEqual({
       imageUrl: ROOM,
@@ -361,7 +363,6 @@ describe('the photo from the picker', () => {
       headTitle: 'head',
       resizeConfig: plan.resizeConfig,
     });
-    expect(details()!.userUploadImageUrl).toBe(photo);
   });
 
   it('guidance cleared while the crop page is open stays cleared', async () => {
@@ -369,16 +370,17 @@ describe('the photo from the picker', () => {
     mockCropResult = new Promise((r) => (finish = r));
     const confirm = await pick(plan);
     confirm(ROOM);
-    await settle();
+    await waitFor(() => expect(cropOpened()).toBe(true));
     provider().updateTemplateDetailsModel(
       details()!.copyWith({ userUploadImageUrl: ROOM, resizeConfig: ResizeConfigModel.empty }),
     );
     finish('https://h/trimmed.jpg');
-    await settle();
-    expect(details()).toMatchObject({
-      userUploadImageUrl: 'https://h/trimmed.jpg',
-      resizeConfig: undefined,
-    });
+    await waitFor(() =>
+      expect(details()).toMatchObject({
+        userUploadImageUrl: 'https://h/trimmed.jpg',
+        resizeConfig: undefined,
+      }),
+    );
   });
 
   it('details loaded while the picker was open are kept', async () => {
@@ -386,13 +388,15 @@ describe('the photo from the picker', () => {
     const late = new TemplateDetailsModel({ templateId: 2, exampleImages: ['https://h/late.jpg'] });
     provider().updateTemplateDetailsModel(late);
     confirm(ROOM);
+    await waitFor(() =>
+      expect(details()).toMatchObject({
+        templateId: 2,
+        exampleImages: ['https://h/late.jpg'],
+        userUploadImageUrl: ROOM,
+      }),
+    );
     await settle();
-    expect(details()).toMatchObject({
-      templateId: 2,
-      exampleImages: ['https://h/late.jpg'],
-      userUploadImageUrl: ROOM,
-    });
-    expect(mockPushes.some((p) => p.routeName === 'CropRoute')).toBe(false);
+    expect(cropOpened()).toBe(false);
   });
 
   it('refused photo access: the popup, no picker', async () => {

@@ -16,8 +16,6 @@ import {
   type FreeDesignStep2WidgetProps,
 } from './free_design_step2_widget';
 
-jest.setTimeout(30000);
-
 const styles = [
   new StyleTemplateModel({ categoryId: 11, styleName: '北欧', prompt: 'p11', visionPrompt: 'v11' }),
   new StyleTemplateModel({ categoryId: 12, styleName: '奶油', prompt: 'p12', useVision: 2 }),
@@ -37,7 +35,7 @@ beforeEach(async () => {
   loadingStore.setState({ visible: false });
   resetRootRouterForTest({ isSignedIn: true, isVip: true });
   app = render(<App />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 15000 });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   events = jest.spyOn(Analytics, 'event').mockImplementation(async () => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -100,6 +98,7 @@ describe('the panel', () => {
     fireEvent.press(view.getByTestId('category-1'));
     expect(text()).toBe('');
     fireEvent.press(view.getByTestId('free-design-generate'));
+    // A fixed wait, for what must not happen: nothing is handed over.
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });
@@ -117,9 +116,9 @@ describe('the panel', () => {
   ])('Generate with %s', async (_name, details, called) => {
     const { view, next } = panel({ templateDetailsModel: details });
     fireEvent.press(view.getByTestId('free-design-generate'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    if (called) await waitFor(() => expect(next).toHaveBeenCalledTimes(1));
+    // A fixed wait, for what must not happen: nothing is handed over.
+    else await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(next).toHaveBeenCalledTimes(called ? 1 : 0);
     if (!called) expect(events).not.toHaveBeenCalled();
     expect(view.getByTestId('free-design-generate-grey')).toBeTruthy();
@@ -165,6 +164,7 @@ describe('the panel', () => {
     });
     expect(view.queryByTestId('style-0')).toBeNull();
     fireEvent.press(view.getByTestId('free-design-generate'));
+    // A fixed wait, for what must not happen: nothing is handed over.
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });
@@ -221,9 +221,9 @@ describe('the expanded sheet', () => {
     const { view, text } = panel();
     await waitFor(() => expect(text()).toBe('p11'));
     drag(view.getByTestId('style-card') as never, moves);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    if (open) await waitFor(() => expect(sheets()).toBe(open));
+    // A fixed wait, for what must not happen: no sheet opens.
+    else await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(sheets()).toBe(open);
   });
 
@@ -247,6 +247,7 @@ describe('the expanded sheet', () => {
       drag(view.getByTestId('style-card') as never, [-10]);
       await waitFor(() => expect(sheets()).toBe(1));
       drag(view.getByTestId('style-card') as never, [-10]);
+      // A fixed wait, for what must not happen: no second sheet opens.
       await act(async () => {
         await new Promise((r) => setTimeout(r, 100));
       });

@@ -45,9 +45,6 @@ jest.mock('@/services/media/media_platform', () => ({
 const asset = (id: string): AlbumAsset => ({ id, uri: `file:///album/${id}.jpg` });
 const roomFile = (name = 'room.jpg'): LocalFile => ({ path: ROOM, name });
 
-// Real HTTP and a whole app per test: generous limits for a loaded machine.
-jest.setTimeout(30000);
-
 let env: ApiTestEnv;
 let router: AppRouter;
 beforeAll(async () => {
@@ -65,7 +62,7 @@ beforeEach(async () => {
   dismissToast();
   router = resetRootRouterForTest({ isSignedIn: true, isVip: true });
   render(<App />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 15000 });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 });
 
 const top = () => navigationRef.getRootState()?.routes.at(-1)?.name;
@@ -83,7 +80,7 @@ async function openPicker(exampleImages: string[] = []) {
       new PickerRoute({ exampleImages, confirmActionEvent: (u) => confirmed.push(u) }),
     );
   });
-  await screen.findByTestId('image-picker-grid', {}, { timeout: 15000 });
+  await screen.findByTestId('image-picker-grid');
   return confirmed;
 }
 
@@ -117,13 +114,13 @@ describe('taking a photo', () => {
     mockDevice.photos = [roomFile('shot.jpg')];
     const confirmed = await openPicker();
     fireEvent.press(screen.getByTestId('camera_button'));
-    await waitFor(() => expect(confirmed).toHaveLength(1), { timeout: 15000 });
+    await waitFor(() => expect(confirmed).toHaveLength(1));
     expect(mockDevice.saved).toEqual([ROOM]);
     const last = mediaStore.last!;
     expect(last.fields).toEqual(['file', 'type']);
     expect([last.filename, last.type]).toEqual(['shot.jpg', 'image']);
     expect(confirmed[0]).toBe(`${env.standIn.url}/web/files/${last.id}.jpg`);
-    await waitFor(() => expect(top()).not.toBe('ImagePickerWidget'), { timeout: 15000 });
+    await waitFor(() => expect(top()).not.toBe('ImagePickerWidget'));
     expect(loadingStore.getState().visible).toBe(false);
   });
 
@@ -138,14 +135,14 @@ describe('taking a photo', () => {
     });
     const confirmed = await openPicker(['https://h/A.jpg']);
     fireEvent.press(screen.getByTestId('camera_button'));
-    await waitFor(() => expect(toastText()).toBe('上传服务繁忙'), { timeout: 15000 });
+    await waitFor(() => expect(toastText()).toBe('上传服务繁忙'));
     expect(loadingStore.getState().visible).toBe(false);
     expect(top()).toBe('ImagePickerWidget');
     expect(gridIds()).toEqual(['camera_button', 'camera_photo', 'example_morvath_0']);
     expect(screen.getByTestId('camera_photo-selected')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('camera_button'));
-    await waitFor(() => expect(confirmed).toHaveLength(1), { timeout: 15000 });
+    await waitFor(() => expect(confirmed).toHaveLength(1));
     expect(mediaStore.last!.filename).toBe('two.jpg');
     expect(loadingStore.getState().visible).toBe(false);
   });
@@ -154,6 +151,7 @@ describe('taking a photo', () => {
     mockDevice.photos = [undefined];
     const confirmed = await openPicker(['https://h/A.jpg']);
     fireEvent.press(screen.getByTestId('camera_button'));
+    // A fixed wait, for what must not happen: nothing is added, uploaded or confirmed.
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });
@@ -177,16 +175,16 @@ describe('the preview', () => {
   it('opened on the last album image, counts everything but the camera cell', async () => {
     await setup();
     fireEvent.press(screen.getByTestId('y'));
-    expect(await screen.findByText('预览（4/4）', {}, { timeout: 15000 })).toBeTruthy();
+    expect(await screen.findByText('预览（4/4）')).toBeTruthy();
   });
 
   it('Confirm on an image not selected selects it, uploads it and closes both pages', async () => {
     const confirmed = await setup();
     fireEvent.press(screen.getByTestId('y'));
-    fireEvent.press(await screen.findByTestId('image-preview-confirm', {}, { timeout: 15000 }));
-    await waitFor(() => expect(confirmed).toHaveLength(1), { timeout: 15000 });
+    fireEvent.press(await screen.findByTestId('image-preview-confirm'));
+    await waitFor(() => expect(confirmed).toHaveLength(1));
     expect(mediaStore.last!.filename).toBe('y.jpg');
-    await waitFor(() => expect(top()).toBe('HomeRoute'), { timeout: 15000 });
+    await waitFor(() => expect(top()).toBe('HomeRoute'));
   });
 
   it.each<[string, () => void, string | undefined]>([
@@ -201,8 +199,8 @@ describe('the preview', () => {
     mockDevice.files.set('x', toast ? roomFile('x.jpg') : undefined);
     arrange();
     fireEvent.press(screen.getByTestId('x'));
-    fireEvent.press(await screen.findByTestId('image-preview-confirm', {}, { timeout: 15000 }));
-    await waitFor(() => expect(top()).toBe('ImagePickerWidget'), { timeout: 15000 });
+    fireEvent.press(await screen.findByTestId('image-preview-confirm'));
+    await waitFor(() => expect(top()).toBe('ImagePickerWidget'));
     expect(screen.getByTestId('x-selected')).toBeTruthy();
     if (toast) expect(toastText()).toBeTruthy();
     else expect(mediaStore.last).toBeUndefined();
@@ -212,9 +210,9 @@ describe('the preview', () => {
   it('Confirm on an example delivers its address unchanged', async () => {
     const confirmed = await setup();
     fireEvent.press(screen.getByTestId('example_morvath_0'));
-    expect(await screen.findByText('预览（2/4）', {}, { timeout: 15000 })).toBeTruthy();
+    expect(await screen.findByText('预览（2/4）')).toBeTruthy();
     fireEvent.press(screen.getByTestId('image-preview-confirm'));
-    await waitFor(() => expect(confirmed).toEqual(['https://h/A.jpg']), { timeout: 15000 });
+    await waitFor(() => expect(confirmed).toEqual(['https://h/A.jpg']));
     expect(mediaStore.last).toBeUndefined();
   });
 });

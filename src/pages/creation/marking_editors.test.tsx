@@ -1,5 +1,5 @@
 /**
- * @jest-environment @shopify/react-native-skia/jestEnv.js
+ * @jest-environment ./jest.skia_environment.js
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -61,7 +61,7 @@ function stroke(...points: [number, number][]) {
 
 async function open(page: React.ReactElement, canvas = { width: 30, height: 20 }) {
   render(page);
-  fireEvent(await screen.findByTestId('marking-canvas', {}, { timeout: 10000 }), 'layout', {
+  fireEvent(await screen.findByTestId('marking-canvas'), 'layout', {
     nativeEvent: { layout: canvas },
   });
   await act(async () => {});

@@ -16,7 +16,7 @@ jest.mock('@/services/media/media_platform', () => ({
   },
 }));
 
-withCreationStandIn();
+const env = withCreationStandIn();
 beforeEach(() => {
   mockRouter.reset();
   mockPermission.value = 'granted';
@@ -97,9 +97,15 @@ describe('the partial edit page', () => {
 
   it('an empty scene list leaves the page loading', async () => {
     creationStore.scenes.set(2, []);
+    const answered = () =>
+      env().standIn.requests.filter((r) => r.path === '/home/getListByDesignType' && r.code === 0)
+        .length;
+    const before = answered();
     render(<PartialEditPage designType={2} title="局部修改" />);
+    await waitFor(() => expect(answered()).toBe(before + 1));
+    // A fixed wait, for what must not happen: the empty list opens no page.
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 300));
+      await new Promise((r) => setTimeout(r, 100));
     });
     expect(screen.queryByText('点击上传')).toBeNull();
     expect(screen.getByText('局部修改')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Toast } from '@/components/toast/toast';
 import { StyleTemplateModel } from '@/services/api/model/creation/template_models';
 import { creationStore } from '../../../tools/api-stand-in/routes/creation';
@@ -144,12 +145,17 @@ describe('the replace furniture photos', () => {
     env().standIn.faults.set({
       kind: 'slow',
       path: '/home/getStyleTemplatesAndExampleDiagrams',
-      delayMs: 300,
+      delayMs: 1000,
       times: 1,
     });
+    const asked = () =>
+      env().standIn.requests.filter((r) => r.path === '/home/getStyleTemplatesAndExampleDiagrams')
+        .length;
+    const before = asked();
     const p = replaceFurnitureProvider.resetForTest();
     const loading = p.requestDetails(3);
-    await new Promise((r) => setTimeout(r, 100));
+    // Picked once the request is with the service, before its reply.
+    await waitFor(() => expect(asked()).toBe(before + 1));
     updateTemplateDetailsModel('http://h/picked.jpg', 'room');
     await loading;
     expect(p.state.templateDetailsModel?.userUploadImageUrl).toBe('http://h/picked.jpg');

@@ -48,13 +48,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function show(page: React.ReactElement) {
+async function show(page: React.ReactElement, tiles = true) {
   render(page);
-  // The catalogue's fetch, however slow the machine, then its render.
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0), { timeout: 10000 });
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
+  // The catalogue's fetch, however slow the machine, then its tiles.
+  await waitFor(() => {
+    expect(queryClient.isFetching()).toBe(0);
+    if (tiles) expect(screen.queryAllByTestId(/^creator-(tile-\d+|cad-card)$/)).not.toEqual([]);
   });
+  // A fixed wait, for what must not happen: no tiles come.
+  if (!tiles) await act(() => new Promise((r) => setTimeout(r, 20)));
 }
 
 describe('tile decoration', () => {
@@ -162,7 +164,7 @@ describe('sheet and tool page', () => {
     ['no data', null],
   ])('%s shows no tiles', async (_n, value) => {
     catalogue = value;
-    await show(<CreatorPage />);
+    await show(<CreatorPage />, false);
     expect(screen.queryByTestId('creator-tile-0')).toBeNull();
     expect(screen.queryByTestId('creator-cad-card')).toBeNull();
     expect(screen.getByTestId('creator-close')).toBeTruthy();

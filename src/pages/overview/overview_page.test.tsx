@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { rootRouter } from '@/app/router/app_router';
 import type { AnyRoute } from '@/app/router/route_record';
@@ -232,10 +232,12 @@ describe('OverviewPage', () => {
 
   const json = (m: OverviewTemplateModel) => m.toJson();
 
+  // Drawn once the feed shows its cards and the catalogue (the badge's) has been answered.
   async function show() {
     render(<OverviewPage />);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => {
+      expect(screen.queryAllByTestId(/^overview-card-/).length).toBeGreaterThan(0);
+      expect(queryClient.isFetching()).toBe(0);
     });
   }
 

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { userServiceProvider } from '@/providers/global/user_service';
 import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
 import { TokenManager } from '@/services/api/token_manager';
@@ -16,6 +17,7 @@ let env: ApiTestEnv;
 let preloaded: string[];
 
 const countdowns = () => env.standIn.requests.filter((r) => r.path === '/v1/countdown').length;
+// A fixed wait: only for checking that nothing more is asked.
 const settle = () => new Promise((r) => setTimeout(r, 100));
 
 beforeEach(async () => {
@@ -55,11 +57,10 @@ describe('getVipProducts', () => {
   it('is asked again on opening the page when start-up got none', async () => {
     env.standIn.faults.set({ kind: 'code', path: '/v1/getVipProductGroups', code: 500, times: 1 });
     await getVipProductsProvider.warmUp();
-    await settle();
+    await waitFor(() => expect(getVipProductsProvider.read().status).not.toBe('loading'));
     expect(getVipProductsProvider.read().value).toBeNull();
     getVipProductsProvider.ensureLoaded();
-    await settle();
-    expect(getVipProductsProvider.read().value).toHaveLength(2);
+    await waitFor(() => expect(getVipProductsProvider.read().value).toHaveLength(2));
     getVipProductsProvider.ensureLoaded();
     await settle();
     const asks = env.standIn.requests.filter((r) => r.path === '/v1/getVipProductGroups');
@@ -97,10 +98,9 @@ describe('vipRetainDataListener', () => {
     expect(countdowns()).toBe(before);
 
     service.logout();
-    await settle();
+    await waitFor(() => expect(service.state).toMatchObject({ status: 'data', value: null }));
     await TokenManager.setToken(PLAIN_TOKEN);
     await service.fetchUserInfo();
-    await settle();
-    expect(countdowns()).toBe(before + 1);
+    await waitFor(() => expect(countdowns()).toBe(before + 1));
   });
 });

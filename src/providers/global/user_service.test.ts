@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
 import { User } from '@/services/api/model/user/user';
 import { TokenManager } from '@/services/api/token_manager';
@@ -35,19 +36,22 @@ async function signIn(token: string): Promise<void> {
   const switched = captures.length;
   await TokenManager.setToken(token);
   await service.fetchUserInfo();
-  // The capture switch follows a status request nobody awaits: wait for it, however slow.
-  for (let i = 0; i < 200 && captures.length === switched; i++) await flush();
-  await flush();
+  // The stored user and the capture switch (after a status request) follow unawaited.
+  await waitFor(() => {
+    expect(captures.length).toBeGreaterThan(switched);
+    if (service.user) expect(User.current?.username).toBe(service.user.username);
+  });
 }
 
-// Lets unawaited work (stored record, capture switch) finish.
+// A fixed wait, for what must not happen: unawaited work has run by then.
 const flush = () => new Promise((r) => setTimeout(r, 50));
 
 beforeEach(async () => {
   env = await startApiTestEnv();
-  captures = [];
+  const mine: boolean[] = (captures = []);
   service = userServiceProvider.resetForTest({
-    captureGuard: { setAllowed: async (allowed) => void captures.push(allowed) },
+    // This test's own list: a late switch by the previous test's service lands elsewhere.
+    captureGuard: { setAllowed: async (allowed) => void mine.push(allowed) },
   });
   env.standIn.requests.length = 0;
   loading = 0;

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import {
   AndroidMethodChannelBytedanceAnalytics,
   BytedanceAnalyticsPlatform,
@@ -51,6 +52,7 @@ const names = (records: AnalyticsRecord[]) =>
       ? `report:${queryMap(r).event_name}`
       : `event:${(r.body as { event_name: string }[])[0].event_name}`,
   );
+// A fixed wait: only for checking that nothing is sent.
 const settle = () => new Promise((r) => setTimeout(r, 150));
 
 describe('Analytics', () => {
@@ -67,8 +69,7 @@ describe('Analytics', () => {
     BytedanceAnalyticsPlatform.instance = new AndroidMethodChannelBytedanceAnalytics(() => channel);
     try {
       await Analytics.init();
-      await settle();
-      expect(channel.calls.map((c) => c.method)).toEqual(['init']);
+      await waitFor(() => expect(channel.calls.map((c) => c.method)).toEqual(['init']));
     } finally {
       BytedanceAnalyticsPlatform.instance = platform;
     }
@@ -86,21 +87,23 @@ describe('Analytics', () => {
     // The signed-in user's profile is stored while Meta is still busy.
     await storeUser({ username: 'after' });
     answerMeta();
-    await settle();
-    expect(sdkLog).toEqual([
-      'meta.logEvent:fb_mobile_complete_registration',
-      'kochava.Registration Complete:after',
-    ]);
+    await waitFor(() =>
+      expect(sdkLog).toEqual([
+        'meta.logEvent:fb_mobile_complete_registration',
+        'kochava.Registration Complete:after',
+      ]),
+    );
   });
 
   it('register: Kochava gets the empty id without a user, and its event despite a failed Meta', async () => {
     meta.fail = new Error('no Meta');
     await Analytics.register();
-    await settle();
-    expect(sdkLog).toEqual([
-      'meta.logEvent:fb_mobile_complete_registration',
-      'kochava.Registration Complete:',
-    ]);
+    await waitFor(() =>
+      expect(sdkLog).toEqual([
+        'meta.logEvent:fb_mobile_complete_registration',
+        'kochava.Registration Complete:',
+      ]),
+    );
   });
 
   it('pay: the "pay" report and "vip_payment_completed" with the product and its milliseconds', async () => {
@@ -161,7 +164,8 @@ describe('Analytics', () => {
       await Analytics.event('home_apper');
       await Analytics.pay({ id: 'p', price: 0, duration: { milliseconds: 1 } });
       expect(Date.now() - started).toBeLessThan(1000);
-      // Past the tracker's time limit, so a hung request has ended too.
+      // A fixed wait, for what must not happen: past the tracker's time limit (a hung request
+      // has ended too), no rejection went unhandled.
       await new Promise((r) => setTimeout(r, 1800));
       expect(unhandled).toEqual([]);
     });

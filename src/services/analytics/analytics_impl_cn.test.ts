@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { AndroidMethodChannelBytedanceAnalytics } from '../../../modules/bytedance-analytics';
 import { FakeBytedanceChannel } from '../../../modules/bytedance-analytics/src/fake_bytedance_analytics';
 import { Environment } from '@/enviornment/environment';
@@ -105,8 +106,7 @@ describe('the SDK start', () => {
     const done = new AnalyticsImplCN(
       new AndroidMethodChannelBytedanceAnalytics(() => channel),
     ).init();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(channel.calls.map((c) => c.method)).toEqual(['init']);
+    await waitFor(() => expect(channel.calls.map((c) => c.method)).toEqual(['init']));
     answerInit();
     await done;
     expect(channel.calls.map((c) => c.method)).toEqual(['init', 'start']);

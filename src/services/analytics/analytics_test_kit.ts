@@ -12,11 +12,11 @@ export async function analyticsRecords(standInUrl: string): Promise<AnalyticsRec
   return reply.data.data;
 }
 
-/** Waits until the record holds `count` entries, and gives them. */
+/** Waits until the record holds `count` entries (as long as a test may run), and gives them. */
 export async function recordsWhen(
   standInUrl: string,
   count: number,
-  timeoutMs = 3000,
+  timeoutMs = 50_000,
 ): Promise<AnalyticsRecord[]> {
   const end = Date.now() + timeoutMs;
   for (;;) {

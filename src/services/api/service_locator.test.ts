@@ -239,7 +239,8 @@ describe('bad replies and transport failures', () => {
 });
 
 describe('time limits', () => {
-  const limits = { connectMs: 150, sendMs: 300, receiveMs: 600 };
+  // Far apart, so a busy machine's late timers cannot move a call into another phase.
+  const limits = { connectMs: 500, sendMs: 2000, receiveMs: 3000 };
   let saved: typeof HTTP_TIMEOUTS;
   beforeEach(() => {
     saved = { ...HTTP_TIMEOUTS };
@@ -277,10 +278,10 @@ describe('time limits', () => {
   });
 
   it('a slow reply to a sent body waits for the receive limit, not the connect limit', async () => {
-    env.standIn.faults.set({ kind: 'slow', delayMs: 400, times: 1 });
+    env.standIn.faults.set({ kind: 'slow', delayMs: 1000, times: 1 });
     const r = await timed(post({ a: 1 }));
     expect(r).toMatchObject({ ok: true, v: { code: 0 } });
-    expect(r.ms).toBeGreaterThanOrEqual(400);
+    expect(r.ms).toBeGreaterThanOrEqual(1000);
   });
 
   it('a reply that never comes fails at the receive limit', async () => {

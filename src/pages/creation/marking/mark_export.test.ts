@@ -1,5 +1,5 @@
 /**
- * @jest-environment @shopify/react-native-skia/jestEnv.js
+ * @jest-environment ./jest.skia_environment.js
  */
 import { Skia } from '@shopify/react-native-skia';
 import {
