@@ -224,7 +224,7 @@ test('free design on the floor-plan scene: the photo cropped under its guidance'
 });
 
 test('guidance with eight examples on a 375x812 screen: the tick row and "去裁剪" stay in reach', async (t) => {
-  const page = await signedIn(MEMBER_TOKEN);
+  const page = await signedIn(env(), MEMBER_TOKEN);
   await withScreenshot(t, page, async () => {
     const art = (n: string) => `${env().standIn.url}/web/creation/art/${n}`;
     await openRoute(
