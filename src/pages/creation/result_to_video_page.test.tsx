@@ -3,6 +3,7 @@ import React from 'react';
 import { creationEventNotifierProvider } from '@/providers/global/creation_event_provider';
 import { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
 import { ServiceException } from '@/services/api/service_exception';
+import { Assets } from '@/gen/assets';
 import { ResultToVideoPage } from './result_to_video_page';
 
 const mockRouter = {
@@ -63,6 +64,7 @@ jest.mock('@/pages/creator/design_data_provider', () => ({
 
 // The player stands in as a view that shows what it was given.
 const mockPlayed: { url: string; coverUrl: string; aspectRatio: number }[] = [];
+const mockPlayerFails = { value: false };
 jest.mock('@/components/players/cached_video_player', () => {
   return {
     CachedVideoData: class {
@@ -74,6 +76,7 @@ jest.mock('@/components/players/cached_video_player', () => {
       }
     },
     CachedVideoPlayer: (p: { data: { url: string; coverUrl: string }; aspectRatio: number }) => {
+      if (mockPlayerFails.value) throw new Error('player broke');
       mockPlayed.push({ url: p.data.url, coverUrl: p.data.coverUrl, aspectRatio: p.aspectRatio });
       const { View: MockView } = jest.requireActual('react-native');
       return <MockView testID="mock-player" />;
@@ -103,6 +106,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockCalls.length = 0;
   mockPlayed.length = 0;
+  mockPlayerFails.value = false;
   for (const k of Object.keys(mockReplies)) delete mockReplies[k];
   mockReplies['/home/getStyleTemplatesAndExampleDiagrams'] = [{ videoPrompt: 'pan slowly' }];
   mockReplies['/img2video/create'] = [77];
@@ -171,17 +175,12 @@ describe('ResultToVideoPage: a new job', () => {
     expect(mockPlayed.at(-1)).toEqual({ url: VIDEO, coverUrl: '', aspectRatio: 0.5625 });
   });
 
-  it('a done reply without a video address is asked again', async () => {
-    mockReplies['/record/getMediaResult'] = [{ status: 1 }, { status: 1, videoUrl: VIDEO }];
-    await open();
-    await tick();
-    expect(screen.queryByTestId('mock-player')).toBeNull();
-    await tick();
-    expect(screen.getByTestId('mock-player')).toBeTruthy();
-  });
-
-  it('a failed job: "生成失败", the page closes, polling stops', async () => {
-    mockReplies['/record/getMediaResult'] = [{ status: 0 }, { status: 2 }];
+  it.each([
+    ['a failed job', { status: 2 }],
+    ['a done job without a video address', { status: 1 }],
+    ['a done job with a local path for a video', { status: 1, videoUrl: '/data/v.mp4' }],
+  ])('%s: "生成失败", the page closes, polling stops', async (_n, final) => {
+    mockReplies['/record/getMediaResult'] = [{ status: 0 }, final, { status: 1, videoUrl: VIDEO }];
     await open();
     await tick();
     await tick();
@@ -189,6 +188,7 @@ describe('ResultToVideoPage: a new job', () => {
     expect(mockToast.show).toHaveBeenCalledWith('生成失败');
     await tick();
     expect(polls()).toHaveLength(2);
+    expect(screen.queryByTestId('mock-player')).toBeNull();
   });
 
   it('a failed poll is silent and the next tick asks again', async () => {
@@ -288,5 +288,32 @@ describe('ResultToVideoPage: saving', () => {
     expect(screen.getByTestId('video-save-busy')).toBeTruthy();
     await act(async () => finishSave());
     expect(screen.queryByTestId('video-save-busy')).toBeNull();
+  });
+});
+
+describe('ResultToVideoPage: a view that throws', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, () => void, object]>([
+    [
+      'the waiting view',
+      () =>
+        jest.spyOn(Assets.images.creation.loading, 'image').mockImplementation(() => {
+          throw new Error('picture broke');
+        }),
+      {},
+    ],
+    [
+      'the video view',
+      () => (mockPlayerFails.value = true),
+      { recordModel: new RecordAssembleModel({ id: 90, status: 1, soraResultUrl: VIDEO }) },
+    ],
+  ])('%s leaves the bar with its back button and title', async (_n, breakIt, extra) => {
+    breakIt();
+    await open(extra);
+    expect(screen.getAllByTestId('failed-view').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('app-leading')).toBeTruthy();
+    expect(screen.getByText('动态视频')).toBeTruthy();
   });
 });

@@ -81,7 +81,8 @@ export function ResultToVideoPage(args: ResultToVideoRouteArgs) {
         });
         unawaited(overviewTemplateListProvider.reload());
         unawaited(getDesignDataProvider.invalidate());
-      } else if (r.status === 2) {
+      } else if (r.status === 1 || r.status === 2) {
+        // Done without a video to play is a failure too: asking again would never end.
         pop();
         Toast.show('生成失败');
       }
@@ -97,8 +98,7 @@ export function ResultToVideoPage(args: ResultToVideoRouteArgs) {
       if (!open) return;
       poller = new Poller({
         request: () => requestVideoResult(id),
-        // A done reply without a video to play is asked again.
-        isFinal: (r) => (r?.status === 1 && r.videoUrl !== undefined) || r?.status === 2,
+        isFinal: (r) => r?.status === 1 || r?.status === 2,
         onReply,
       });
       poller.start();
@@ -118,7 +118,7 @@ export function ResultToVideoPage(args: ResultToVideoRouteArgs) {
   const barColor = video ? '#000000' : '#FFFFFF';
   return (
     <View style={styles.page} testID="route-ResultToVideoRoute">
-      {video ? <ResultView video={video} /> : <TransformingView />}
+      <SafeBoundary>{video ? <ResultView video={video} /> : <TransformingView />}</SafeBoundary>
       <View style={styles.bar} pointerEvents="box-none">
         <SafeBoundary>
           <AppNavigationBar
