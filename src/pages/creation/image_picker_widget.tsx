@@ -29,7 +29,7 @@ import {
   sameEntry,
   type PickerEntry,
 } from './image_picker_entry';
-import { WhiteBackArrow } from './white_back_arrow';
+import { ArrowBackButton } from './white_back_arrow';
 
 const GAP = 3;
 const THUMB = 240;
@@ -201,7 +201,7 @@ export function ImagePickerWidget({
     <View testID="image-picker" style={styles.page}>
       <AppNavigationBar
         systemBarStyle="light"
-        leading={<WhiteBackArrow onPressed={() => route.pop()} />}
+        leading={<ArrowBackButton onPressed={() => route.pop()} />}
         title={
           <AppText
             text={tr('选择图片', 'Select Image')}

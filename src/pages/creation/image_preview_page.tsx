@@ -22,7 +22,7 @@ import { tr } from '@/l10n/strings';
 import { mediaPlatform } from '@/services/media/media_platform';
 import { sameEntry, type PickerEntry } from './image_picker_entry';
 import { TealConfirmButton } from './teal_confirm_button';
-import { WhiteBackArrow } from './white_back_arrow';
+import { ArrowBackButton } from './white_back_arrow';
 
 /** The preview's title: "预览（i/n）"; the full-width brackets stand in both languages. */
 export function previewTitle(index: number, count: number): string {
@@ -111,7 +111,7 @@ export function ImagePreviewPage({
       <AppNavigationBar
         systemBarStyle="light"
         style={styles.bar}
-        leading={<WhiteBackArrow onPressed={() => route.pop()} />}
+        leading={<ArrowBackButton onPressed={() => route.pop()} />}
         title={
           <AppText
             testID="image-preview-title"
