@@ -76,6 +76,15 @@ describe('CreationResultPage', () => {
     expect(screen.getByTestId('result-image')).toBeTruthy();
   });
 
+  it('compare shows no source when the room photo was not a remote one, not the furniture', async () => {
+    await open({
+      record: { ...done, inputImages: ['/data/room.jpg', 'https://cdn.test/sofa.png'] },
+    });
+    fireEvent(screen.getByTestId('result-compare'), 'pressIn');
+    const source = screen.getByTestId('result-source-image-picture').props.source;
+    expect(JSON.stringify(source ?? null)).not.toContain('sofa');
+  });
+
   it('keeps the image area empty for a failed record and reports it', async () => {
     await open({ record: { id: 5, status: 2 } });
     expect(screen.queryByTestId('result-image-area')).toBeNull();
