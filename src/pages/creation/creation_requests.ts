@@ -1,15 +1,18 @@
 import { JsonReadError } from '@/services/api/json_reader';
 import { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
 import { TemplateDetailsModel } from '@/services/api/model/creation/template_models';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { serviceAddress } from '@/utils/address';
 
 /** GET "/record/getMediaResult" of an image job; none when the reply has no data. */
 export async function requestRecord(recordId: number): Promise<RecordAssembleModel | undefined> {
-  const entity = await ServiceLocator.jsonGet(
-    (json) => (json == null ? undefined : RecordAssembleModel.fromJson(json)),
-    '/record/getMediaResult',
-    { id: recordId, type: 'image' },
+  const entity = mustSucceed(
+    await ServiceLocator.jsonGet(
+      (json) => (json == null ? undefined : RecordAssembleModel.fromJson(json)),
+      '/record/getMediaResult',
+      { id: recordId, type: 'image' },
+    ),
   );
   return entity.data ?? undefined;
 }
@@ -32,15 +35,17 @@ export async function createVideoJob(body: {
   prompt: string | null;
   imageUrl: string;
 }): Promise<number> {
-  const entity = await ServiceLocator.jsonPost(
-    (json) => {
-      if (typeof json !== 'number' || !Number.isInteger(json)) {
-        throw new JsonReadError('img2video', 'data', 'an int', json);
-      }
-      return json;
-    },
-    '/img2video/create',
-    { designRecordId: body.designRecordId, prompt: body.prompt, imageUrl: body.imageUrl },
+  const entity = mustSucceed(
+    await ServiceLocator.jsonPost(
+      (json) => {
+        if (typeof json !== 'number' || !Number.isInteger(json)) {
+          throw new JsonReadError('img2video', 'data', 'an int', json);
+        }
+        return json;
+      },
+      '/img2video/create',
+      { designRecordId: body.designRecordId, prompt: body.prompt, imageUrl: body.imageUrl },
+    ),
   );
   if (entity.data == null) throw new JsonReadError('img2video', 'data', 'an int', null);
   return entity.data;
@@ -72,9 +77,11 @@ export function readVideoResult(json: unknown): VideoResult | undefined {
 
 /** GET "/record/getMediaResult" of a video job. */
 export async function requestVideoResult(id: number): Promise<VideoResult | undefined> {
-  const entity = await ServiceLocator.jsonGet(readVideoResult, '/record/getMediaResult', {
-    id,
-    type: 'video',
-  });
+  const entity = mustSucceed(
+    await ServiceLocator.jsonGet(readVideoResult, '/record/getMediaResult', {
+      id,
+      type: 'video',
+    }),
+  );
   return entity.data ?? undefined;
 }

@@ -13,6 +13,14 @@ const mockRouter = {
 };
 jest.mock('@/app/router/app_router', () => ({ rootRouter: () => mockRouter }));
 
+class MockEnvelope {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+    readonly data: unknown,
+  ) {}
+}
+
 type Call = { method: 'GET' | 'POST'; path: string; body?: unknown; query?: unknown };
 const mockCalls: Call[] = [];
 /** Replies by path: a value, a function of the call, or a promise. */
@@ -34,6 +42,8 @@ jest.mock('@/services/api/service_locator', () => ({
     jsonPost: jest.fn(async (convert: (j: unknown) => unknown, path: string, body: unknown) => {
       mockCalls.push({ method: 'POST', path, body });
       const r = await mockReply(path);
+      // A whole envelope stands for a code that comes back rather than throwing (1002, 1003).
+      if (r instanceof MockEnvelope) return { code: r.code, msg: r.msg, data: convert(r.data) };
       return { code: 0, data: convert(r) };
     }),
   },
@@ -216,6 +226,17 @@ describe('ResultToVideoPage: a new job', () => {
     expect(mockToast.showError).toHaveBeenCalledTimes(1);
     expect(mockRouter.popPage).toHaveBeenCalledTimes(1);
     expect(events).toEqual([]);
+    await tick();
+    expect(polls()).toHaveLength(0);
+  });
+
+  it('a create reply with a refusing code is a failure, whatever its data', async () => {
+    mockReplies['/img2video/create'] = [new MockEnvelope(1002, '登录已失效', 77)];
+    await open();
+    expect(mockToast.showError).toHaveBeenCalledTimes(1);
+    const error = mockToast.showError.mock.calls[0]![0] as ServiceException;
+    expect([error.code, error.msg]).toEqual([1002, '登录已失效']);
+    expect(mockRouter.popPage).toHaveBeenCalledTimes(1);
     await tick();
     expect(polls()).toHaveLength(0);
   });
