@@ -126,6 +126,23 @@ describe('CreationWorkingPage', () => {
     expect(mockRouter.popPage).toHaveBeenCalledTimes(1);
   });
 
+  it('an unlock still on the membership page when this page goes opens nothing after', async () => {
+    mockReplies.push(() => ({ id: 41, status: 1, isDisplay: false, vipPending: false }));
+    let closeVip: () => void = () => {};
+    mockRouter.push.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (closeVip = () => resolve(undefined))),
+    );
+    render(<CreationWorkingPage {...props} />);
+    await advance(3000);
+    await advance(900);
+    fireEvent.press(screen.getByTestId('creation-unlock-button'));
+    await advance(0);
+    screen.unmount();
+    mockVip.value = true;
+    await act(async () => closeVip());
+    expect(mockRouter.push.mock.calls.map((c) => c[0].routeName)).toEqual(['VipRoute']);
+  });
+
   it('"稍后查看" goes back to the root and the profile tab', async () => {
     render(<CreationWorkingPage {...props} />);
     await advance(100);

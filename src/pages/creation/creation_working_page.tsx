@@ -124,6 +124,8 @@ export function CreationWorkingPage({
     model.current = follow;
     follow.start();
     return () => {
+      // An unlock that is still waiting for the membership page finds no record: it does nothing.
+      model.current = null;
       follow.dispose();
       progress.stopAnimation();
       progress.removeListener(id);
