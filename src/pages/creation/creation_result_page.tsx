@@ -27,6 +27,7 @@ import { RecordAssembleModel } from '@/services/api/model/creation/record_assemb
 import type { TemplateDetailsModel } from '@/services/api/model/creation/template_models';
 import { ImageKit } from '@/services/image_kit';
 import { unawaited } from '@/utils/unawaited';
+import { VisitTokens } from '@/utils/visit_token';
 import { w } from '@/utils/screen_util';
 import { requestDetails, requestRecord } from './creation_requests';
 import { SaveToAlbumLabel } from './creation_status_parts';
@@ -70,12 +71,12 @@ export function CreationResultPage({ recordId, isMineInput }: CreationResultRout
   const savingRef = useRef(false);
 
   useEffect(() => {
-    let open = true;
+    const visit = new VisitTokens().begin();
     const requestResult = async () => {
       let kept: RecordAssembleModel | undefined;
       try {
         const r = await requestRecord(recordId);
-        if (!open) return;
+        if (!visit.isCurrent) return;
         const status = r?.status ?? 0;
         if (status === 1) {
           kept = r;
@@ -89,14 +90,14 @@ export function CreationResultPage({ recordId, isMineInput }: CreationResultRout
       }
       try {
         const d = await requestDetails(kept?.templateId);
-        if (open) setDetails(d);
+        visit.write(() => setDetails(d));
       } catch {
         // Without details the video entry stays hidden.
       }
     };
     unawaited(requestResult());
     return () => {
-      open = false;
+      visit.retire();
     };
   }, [recordId]);
 

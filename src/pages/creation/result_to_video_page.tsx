@@ -23,6 +23,7 @@ import { VideoKit } from '@/services/video_kit';
 import { serviceAddress } from '@/utils/address';
 import { Poller } from '@/utils/poller';
 import { unawaited } from '@/utils/unawaited';
+import { VisitTokens } from '@/utils/visit_token';
 import { w } from '@/utils/screen_util';
 import {
   createVideoJob,
@@ -69,7 +70,7 @@ export function ResultToVideoPage(args: ResultToVideoRouteArgs) {
   useEffect(() => {
     // A finished record asks nothing, also when it carries no video to play.
     if (recordModel?.status === 1) return undefined;
-    let open = true;
+    const visit = new VisitTokens().begin();
     let poller: Poller<VideoResult | undefined> | undefined;
     const onReply = (r: VideoResult | undefined) => {
       if (!r) return;
@@ -95,7 +96,7 @@ export function ResultToVideoPage(args: ResultToVideoRouteArgs) {
         imageUrl,
       });
       creationEventNotifierProvider.read().notifyVideoGenerationCompleted(recordId);
-      if (!open) return;
+      if (!visit.isCurrent) return;
       poller = new Poller({
         request: () => requestVideoResult(id),
         isFinal: (r) => r?.status === 1 || r?.status === 2,
@@ -105,10 +106,10 @@ export function ResultToVideoPage(args: ResultToVideoRouteArgs) {
     };
     create().catch((e: unknown) => {
       Toast.showError(e);
-      if (open) pop();
+      if (visit.isCurrent) pop();
     });
     return () => {
-      open = false;
+      visit.retire();
       poller?.stop();
     };
     // One job per page.
