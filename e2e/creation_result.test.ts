@@ -159,3 +159,33 @@ test('code 2019 on every poll opens one membership page', async (t) => {
     assert.equal(await page.getByTestId('route-VipRoute').count(), 1);
   });
 });
+
+test('a job that ends under the membership page: the result waits below it', async (t) => {
+  const page = await signedIn(MEMBER_TOKEN);
+  await withScreenshot(t, page, async () => {
+    const id = job({ polls: 3, fields: { vipPending: false } });
+    await openCreationWorking(page, { recordId: id, designType: 1, title: '客厅', categoryId: 3 });
+    await page.getByTestId('creation-working-view').waitFor({ state: 'visible', timeout: 30000 });
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __e2e: { openRoute(n: string, a: object): number } }
+      ).__e2e.openRoute('VipRoute', {}),
+    );
+    await page.getByTestId('route-VipRoute').waitFor({ state: 'visible', timeout: 30000 });
+    // The follow-up page takes the result's place below; the membership page stays on top.
+    await page
+      .getByTestId('route-CreationResultRoute')
+      .waitFor({ state: 'attached', timeout: 30000 });
+    assert.equal(await page.getByTestId('creation-working-page').count(), 0);
+    assert.ok(await page.getByTestId('route-VipRoute').isVisible());
+    assert.equal(await page.getByTestId('retain-close').count(), 0);
+    await shot(page, 'creation-result-under-vip');
+
+    await page.getByTestId('vip-close').click();
+    await page.getByTestId('result-image').waitFor({ state: 'visible', timeout: 30000 });
+    await shot(page, 'creation-result-after-vip');
+    await page.getByTestId('app-leading').click();
+    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(await page.getByTestId('creation-working-page').count(), 0);
+  });
+});

@@ -287,6 +287,18 @@ describe('saving a result video', () => {
     expect(toasts[0]).not.toBe('保存成功');
   });
 
+  it('a refused mark reply (1002 comes back, not thrown) saves nothing, even with an address', async () => {
+    jest.spyOn(OptsManager, 'needAddWaterMark').mockResolvedValue(true);
+    const refused = { code: 1002, msg: '登录已失效', data: 'http://cdn.test/result/marked.mp4' };
+    jest.spyOn(ServiceLocator, 'jsonPost').mockResolvedValue(refused as never);
+    const entry = await VideoKit.saveToAlumb(VIDEO);
+    expect(entry).toBeUndefined();
+    expect(mockDownloads).toEqual([]);
+    expect(mockAlbum.saved).toEqual([]);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).toContain('登录已失效');
+  });
+
   it.each([
     [1, true],
     [3, false],

@@ -1,4 +1,5 @@
 import { tr } from '@/l10n/strings';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { GlobalCacheManager } from '@/services/global_cache_manager';
 import { showSaveFailure, textAddress } from '@/services/media/media_failures';
@@ -50,10 +51,12 @@ export const VideoKit = {
 
   /** Has the service prepare the video and saves what it answers; failures go to the caller. */
   async saveWithWatermark(url: string, addMark: boolean): Promise<AlbumEntry> {
-    const entity = await ServiceLocator.jsonPost(textAddress, '/tools/waterMark', undefined, {
-      videoUrl: url,
-      addMark,
-    });
+    const entity = mustSucceed(
+      await ServiceLocator.jsonPost(textAddress, '/tools/waterMark', undefined, {
+        videoUrl: url,
+        addMark,
+      }),
+    );
     const address = entity.data;
     if (!address) throw new Error(tr('保存失败', 'Save failed'));
     let entry: AlbumEntry;

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { AnyRoute } from '@/app/router/route_record';
+import { Assets } from '@/gen/assets';
 import { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
 import { CreationResultPage, redesignRoute } from './creation_result_page';
 
 const mockRouter = {
   push: jest.fn(async (_r: AnyRoute) => undefined),
   replace: jest.fn(async (_r: AnyRoute) => undefined),
+  replacePage: jest.fn(async (_rid: string | undefined, _r: AnyRoute) => undefined),
   popPage: jest.fn(() => true),
 };
 jest.mock('@/app/router/app_router', () => ({ rootRouter: () => mockRouter }));
@@ -25,6 +27,11 @@ let finishSave: () => void = () => {};
 const mockSave = jest.fn((_u: string) => new Promise<void>((resolve) => (finishSave = resolve)));
 jest.mock('@/services/image_kit', () => ({
   ImageKit: { saveToAlumb: (u: string) => mockSave(u) },
+}));
+
+const mockShowError = jest.fn();
+jest.mock('@/components/toast/toast', () => ({
+  Toast: { show: jest.fn(), showError: (e: unknown) => mockShowError(e) },
 }));
 
 const mockEvent = jest.fn(async () => {});
@@ -67,6 +74,15 @@ describe('CreationResultPage', () => {
     expect(screen.getByTestId('result-source-image')).toBeTruthy();
     fireEvent(screen.getByTestId('result-compare'), 'pressOut');
     expect(screen.getByTestId('result-image')).toBeTruthy();
+  });
+
+  it('compare shows no source when the room photo was not a remote one, not the furniture', async () => {
+    await open({
+      record: { ...done, inputImages: ['/data/room.jpg', 'https://cdn.test/sofa.png'] },
+    });
+    fireEvent(screen.getByTestId('result-compare'), 'pressIn');
+    const source = screen.getByTestId('result-source-image-picture').props.source;
+    expect(JSON.stringify(source ?? null)).not.toContain('sofa');
   });
 
   it('keeps the image area empty for a failed record and reports it', async () => {
@@ -112,10 +128,35 @@ describe('CreationResultPage', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
-  it('redesign from the works list replaces the page with its flow', async () => {
+  it("redesign from the works list puts its flow in this page's own place", async () => {
     await open({ mine: true, record: { ...done, designType: 2 } });
     fireEvent.press(screen.getByTestId('result-redesign'));
-    expect(mockRouter.replace.mock.calls[0]![0].routeName).toBe('PartialEditRoute');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.replacePage.mock.calls[0]![1].routeName).toBe('PartialEditRoute');
+  });
+
+  it('the back button shows the back arrow and closes this page', async () => {
+    await open();
+    const back = screen.getByTestId('app-leading');
+    const image = back.findAll((n) => n.props.source !== undefined && n.props.style != null)[0]!;
+    expect(image.props.source).toEqual(Assets.images.common.arrowBack.provider());
+    fireEvent.press(back);
+    expect(mockRouter.popPage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"保存到相册"', 'result-save'],
+    ['"转动态视频"', 'result-video-chip'],
+  ])('%s on a finished record without a picture: the error toast, nothing sent', async (_n, id) => {
+    await open({ record: { ...done, resultUrl: undefined } });
+    fireEvent.press(screen.getByTestId(id));
+    await act(async () => {});
+    expect(mockShowError).toHaveBeenCalledTimes(1);
+    expect(String((mockShowError.mock.calls[0]![0] as Error).message)).toContain(
+      '没有可用的结果图片',
+    );
+    expect(mockSave).not.toHaveBeenCalled();
+    expect(mockRouter.push).not.toHaveBeenCalled();
   });
 });
 

@@ -20,14 +20,25 @@ import { BackgroundWrapper } from '@/components/background_wrapper';
 import { SafeBoundary } from '@/components/error_boundary';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
+import { Toast } from '@/components/toast/toast';
 import { Analytics } from '@/services/analytics/analytics';
+import { ServiceException } from '@/services/api/service_exception';
 import { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
 import type { TemplateDetailsModel } from '@/services/api/model/creation/template_models';
 import { ImageKit } from '@/services/image_kit';
 import { unawaited } from '@/utils/unawaited';
+import { VisitTokens } from '@/utils/visit_token';
 import { w } from '@/utils/screen_util';
 import { requestDetails, requestRecord } from './creation_requests';
 import { SaveToAlbumLabel } from './creation_status_parts';
+import { ArrowBackButton } from './white_back_arrow';
+
+/** Said when a finished record came without its picture: nothing can be saved or animated. */
+function showNoResultImage(): void {
+  Toast.showError(
+    new ServiceException(null, tr('没有可用的结果图片', 'No result image available')),
+  );
+}
 
 /** The page that "重新生成" opens in place of a result reopened from the works list. */
 export function redesignRoute(record: RecordAssembleModel | undefined): AnyRoute | undefined {
@@ -51,7 +62,7 @@ export function redesignRoute(record: RecordAssembleModel | undefined): AnyRoute
 
 /** One finished image record: the design, the source while comparing, save, redesign, video. */
 export function CreationResultPage({ recordId, isMineInput }: CreationResultRouteArgs) {
-  const { pop } = usePageRoute();
+  const { pop, replace } = usePageRoute();
   const insets = useSafeAreaInsets();
   const [record, setRecord] = useState<RecordAssembleModel | undefined>(undefined);
   const [details, setDetails] = useState<TemplateDetailsModel | undefined>(undefined);
@@ -60,12 +71,12 @@ export function CreationResultPage({ recordId, isMineInput }: CreationResultRout
   const savingRef = useRef(false);
 
   useEffect(() => {
-    let open = true;
+    const visit = new VisitTokens().begin();
     const requestResult = async () => {
       let kept: RecordAssembleModel | undefined;
       try {
         const r = await requestRecord(recordId);
-        if (!open) return;
+        if (!visit.isCurrent) return;
         const status = r?.status ?? 0;
         if (status === 1) {
           kept = r;
@@ -79,20 +90,24 @@ export function CreationResultPage({ recordId, isMineInput }: CreationResultRout
       }
       try {
         const d = await requestDetails(kept?.templateId);
-        if (open) setDetails(d);
+        visit.write(() => setDetails(d));
       } catch {
         // Without details the video entry stays hidden.
       }
     };
     unawaited(requestResult());
     return () => {
-      open = false;
+      visit.retire();
     };
   }, [recordId]);
 
   const saveToAlbumEvent = async () => {
-    const url = record?.resultUrl;
-    if (!url || savingRef.current) return;
+    if (!record || savingRef.current) return;
+    const url = record.resultUrl;
+    if (!url) {
+      showNoResultImage();
+      return;
+    }
     savingRef.current = true;
     setSaving(true);
     try {
@@ -110,15 +125,19 @@ export function CreationResultPage({ recordId, isMineInput }: CreationResultRout
       return;
     }
     const route = redesignRoute(record);
-    if (route) unawaited(rootRouter().replace(route));
+    if (route) unawaited(replace(route));
   };
 
   const openVideo = () => {
     if (record?.templateId == null) return;
+    if (!record.resultUrl) {
+      showNoResultImage();
+      return;
+    }
     unawaited(
       rootRouter().push(
         new ResultToVideoRoute({
-          imageUrl: record.resultUrl ?? '',
+          imageUrl: record.resultUrl,
           recordId,
           templateId: record.templateId,
         }),
@@ -143,6 +162,7 @@ export function CreationResultPage({ recordId, isMineInput }: CreationResultRout
     <BackgroundWrapper testID="route-CreationResultRoute">
       <SafeBoundary>
         <AppNavigationBar
+          leading={<ArrowBackButton color={null} onPressed={() => pop()} />}
           title={<AppText text={tr('生成结果', 'Result')} fontSize={17} fontWeight="600" />}
           actions={videoChip ? [videoChip] : undefined}
           actionsPadding={{ right: w(15) }}

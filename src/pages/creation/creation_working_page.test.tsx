@@ -10,11 +10,13 @@ import { CreationWorkingPage, loadAndSetImage, unlockTap } from './creation_work
 const mockRouter = {
   push: jest.fn(async (_r: AnyRoute): Promise<unknown> => undefined),
   replace: jest.fn(async (_r: AnyRoute) => undefined),
+  replacePage: jest.fn(async (_rid: string | undefined, _r: AnyRoute) => undefined),
   pop: jest.fn(() => true),
   popPage: jest.fn(() => true),
   popUntilRoot: jest.fn(),
   switchTab: jest.fn(),
   allowLeave: jest.fn(),
+  takeLeave: jest.fn(() => true),
 };
 jest.mock('@/app/router/app_router', () => ({ rootRouter: () => mockRouter }));
 
@@ -92,12 +94,17 @@ describe('CreationWorkingPage', () => {
     expect(screen.getByText('8%')).toBeTruthy();
     await advance(1000);
     await advance(900);
-    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
-    expect(mockRouter.replace.mock.calls[0]![0].args).toEqual({ recordId: 41, isMineInput: false });
+    // In its own place, never "the top page".
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.replacePage).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replacePage.mock.calls[0]![1].args).toEqual({
+      recordId: 41,
+      isMineInput: false,
+    });
     expect(mockReload).toHaveBeenCalledTimes(1);
     expect(mockInvalidate).toHaveBeenCalledTimes(1);
     await advance(9000);
-    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replacePage).toHaveBeenCalledTimes(1);
   });
 
   it('a failed job reports and closes', async () => {
@@ -119,6 +126,23 @@ describe('CreationWorkingPage', () => {
     expect(mockRouter.popPage).toHaveBeenCalledTimes(1);
   });
 
+  it('an unlock still on the membership page when this page goes opens nothing after', async () => {
+    mockReplies.push(() => ({ id: 41, status: 1, isDisplay: false, vipPending: false }));
+    let closeVip: () => void = () => {};
+    mockRouter.push.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (closeVip = () => resolve(undefined))),
+    );
+    render(<CreationWorkingPage {...props} />);
+    await advance(3000);
+    await advance(900);
+    fireEvent.press(screen.getByTestId('creation-unlock-button'));
+    await advance(0);
+    screen.unmount();
+    mockVip.value = true;
+    await act(async () => closeVip());
+    expect(mockRouter.push.mock.calls.map((c) => c[0].routeName)).toEqual(['VipRoute']);
+  });
+
   it('"稍后查看" goes back to the root and the profile tab', async () => {
     render(<CreationWorkingPage {...props} />);
     await advance(100);
@@ -130,10 +154,12 @@ describe('CreationWorkingPage', () => {
 
 describe('unlockTap', () => {
   const rec = (f: object) => new RecordAssembleModel({ id: 41, designType: 1, ...f });
+  const own = { pop: jest.fn(() => true) };
+  const tap = (record: RecordAssembleModel | undefined) => unlockTap(() => record, 7, own);
 
   it('without a record: the event with "null", then the membership page, then nothing', async () => {
     mockRouter.push.mockImplementationOnce(async () => undefined);
-    await unlockTap(undefined, 7);
+    await tap(undefined);
     expect(mockEvent).toHaveBeenCalledWith('vip_unlock_click', { eventValueString: 'null:7' });
     expect(mockRouter.push.mock.calls.map((c) => c[0].routeName)).toEqual(['VipRoute']);
   });
@@ -143,7 +169,7 @@ describe('unlockTap', () => {
       mockVip.value = true;
       return undefined;
     });
-    await unlockTap(rec({ status: 1, vipPending: true }), 7);
+    await tap(rec({ status: 1, vipPending: true }));
     expect(mockRouter.popUntilRoot).toHaveBeenCalled();
     expect(mockRouter.switchTab).toHaveBeenCalledWith(2);
   });
@@ -153,17 +179,43 @@ describe('unlockTap', () => {
       mockVip.value = true;
       return undefined;
     });
-    await unlockTap(rec({ status: 1, vipPending: false }), 7);
+    await tap(rec({ status: 1, vipPending: false }));
     expect(mockRouter.push.mock.calls.map((c) => c[0].routeName)).toEqual([
       'VipRoute',
       'CreationResultRoute',
     ]);
     expect(mockRouter.push.mock.calls[1]![0].args).toEqual({ recordId: 41, isMineInput: false });
-    expect(mockRouter.pop).toHaveBeenCalledTimes(1);
+    // This page by its own route, not the top-most one.
+    expect(own.pop).toHaveBeenCalledTimes(1);
+    expect(mockRouter.pop).not.toHaveBeenCalled();
+  });
+
+  it('decides on the record as it is when the membership page closes', async () => {
+    let record: RecordAssembleModel | undefined;
+    mockRouter.push.mockImplementationOnce(async () => {
+      // The job finished while the user paid.
+      record = rec({ status: 1, isDisplay: false, vipPending: false });
+      mockVip.value = true;
+      return undefined;
+    });
+    await unlockTap(() => record, 7, own);
+    expect(mockEvent).toHaveBeenCalledWith('vip_unlock_click', { eventValueString: 'null:7' });
+    expect(mockRouter.push.mock.calls.map((c) => c[0].routeName)).toEqual([
+      'VipRoute',
+      'CreationResultRoute',
+    ]);
+    expect(own.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves no allowance behind when this page is gone by the time the result closes', async () => {
+    mockVip.value = true;
+    await unlockTap(() => rec({ status: 1, isDisplay: true }), 7, { pop: () => false });
+    expect(mockRouter.allowLeave).toHaveBeenCalledTimes(1);
+    expect(mockRouter.takeLeave).toHaveBeenCalledTimes(1);
   });
 
   it('a displayable record of a non-member does nothing', async () => {
-    await unlockTap(rec({ status: 1, isDisplay: true }), 7);
+    await tap(rec({ status: 1, isDisplay: true }));
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 });

@@ -37,11 +37,22 @@ import { GeneratingHeader, statusText } from './creation_status_parts';
 
 export type CreationWorkingPageProps = CreationWorkingPageArgs;
 
-/** Opens the result page on top; once it closes, the top-most page (this one) goes too. */
-async function openResultOnTop(recordId: number): Promise<void> {
-  await rootRouter().push(new CreationResultRoute({ recordId, isMineInput: false }));
+/** How this page closes itself: by its own route, whatever has opened above it. */
+export interface OwnLeave {
+  /** Closes this page; false once it is gone. */
+  pop(): boolean;
+}
+
+/** Lets this page (which refuses back) go, then closes it; no allowance is left once it's gone. */
+function leaveOwn(own: OwnLeave): void {
   rootRouter().allowLeave(CREATION_WORKING_ROUTE);
-  rootRouter().pop();
+  if (!own.pop()) rootRouter().takeLeave(CREATION_WORKING_ROUTE);
+}
+
+/** Opens the result page on top; once it closes, this page goes too. */
+async function openResultOnTop(recordId: number, own: OwnLeave): Promise<void> {
+  await rootRouter().push(new CreationResultRoute({ recordId, isMineInput: false }));
+  leaveOwn(own);
 }
 
 function backToProfile(): void {
@@ -57,19 +68,18 @@ export function CreationWorkingPage({
   title,
   categoryId,
 }: CreationWorkingPageProps) {
-  const { pop } = usePageRoute();
+  // The page's own route: its key stays the same for the page's life.
+  const route = usePageRoute();
+  const [state, setState] = useState<CreationWorkingState | undefined>(undefined);
+  const model = useRef<CreationWorkingModel | null>(null);
   const [progress] = useState(() => new Animated.Value(0));
   const [percent, setPercent] = useState<number | undefined>(undefined);
-  const [state, setState] = useState<CreationWorkingState | undefined>(undefined);
 
   useEffect(() => {
     const id = progress.addListener(({ value }) => setPercent(Math.round(value * 100)));
-    const close = () => {
-      rootRouter().allowLeave(CREATION_WORKING_ROUTE);
-      pop();
-    };
+    const close = () => leaveOwn(route);
     let started = false;
-    const model = new CreationWorkingModel({
+    const follow = new CreationWorkingModel({
       request: () => requestRecord(recordId),
       isVip: () => UserService.isVip,
       completeProgress: async () => {
@@ -89,8 +99,9 @@ export function CreationWorkingPage({
         unawaited(getDesignDataProvider.invalidate());
       },
       openResult: () => {
+        // In this page's own place: a page opened above it (the membership page) stays.
         rootRouter().allowLeave(CREATION_WORKING_ROUTE);
-        unawaited(rootRouter().replace(new CreationResultRoute({ recordId, isMineInput: false })));
+        unawaited(route.replace(new CreationResultRoute({ recordId, isMineInput: false })));
       },
       failed: () => {
         unawaited(Analytics.event('use_action_false'));
@@ -110,9 +121,12 @@ export function CreationWorkingPage({
         setState(next);
       },
     });
-    model.start();
+    model.current = follow;
+    follow.start();
     return () => {
-      model.dispose();
+      // An unlock that is still waiting for the membership page finds no record: it does nothing.
+      model.current = null;
+      follow.dispose();
       progress.stopAnimation();
       progress.removeListener(id);
     };
@@ -140,11 +154,8 @@ export function CreationWorkingPage({
             <FinishWidget
               record={state?.record}
               title={title}
-              categoryId={categoryId}
-              onClose={() => {
-                rootRouter().allowLeave(CREATION_WORKING_ROUTE);
-                pop();
-              }}
+              onUnlock={() => unlockTap(() => model.current?.current.record, categoryId, route)}
+              onClose={() => leaveOwn(route)}
             />
           </SafeBoundary>
         )}
@@ -178,7 +189,7 @@ function WorkingView({
 interface FinishWidgetProps {
   record: RecordAssembleModel | undefined;
   title: string;
-  categoryId: number;
+  onUnlock: () => Promise<void>;
   onClose: () => void;
 }
 
@@ -201,27 +212,35 @@ export async function loadAndSetImage(
   }
 }
 
-/** "马上解锁": the result, nothing, or the membership page first. */
+/**
+ * "马上解锁": the result, nothing, or the membership page first. `record` reads the record the
+ * unlock view holds now: the job may finish while the membership page is open.
+ */
 export async function unlockTap(
-  record: RecordAssembleModel | undefined,
+  record: () => RecordAssembleModel | undefined,
   categoryId: number,
+  own: OwnLeave,
 ): Promise<void> {
+  const tapped = record();
   unawaited(
-    Analytics.event('vip_unlock_click', { eventValueString: unlockClickValue(record, categoryId) }),
+    Analytics.event('vip_unlock_click', {
+      eventValueString: unlockClickValue(tapped, categoryId),
+    }),
   );
-  const decision = unlockDecision(record, UserService.isVip);
+  const decision = unlockDecision(tapped, UserService.isVip);
   if (decision === 'openResult') {
-    await openResultOnTop(record?.id ?? 0);
+    await openResultOnTop(tapped?.id ?? 0, own);
     return;
   }
   if (decision === 'nothing') return;
   await rootRouter().push(VipRoute);
-  const after = afterVipDecision(record, UserService.isVip);
+  const closed = record();
+  const after = afterVipDecision(closed, UserService.isVip);
   if (after === 'rootAndProfile') backToProfile();
-  else if (after === 'openResult') await openResultOnTop(record?.id ?? 0);
+  else if (after === 'openResult') await openResultOnTop(closed?.id ?? 0, own);
 }
 
-function FinishWidget({ record, title, categoryId, onClose }: FinishWidgetProps) {
+function FinishWidget({ record, title, onUnlock, onClose }: FinishWidgetProps) {
   const insets = useSafeAreaInsets();
   const [scale] = useState(() => new Animated.Value(0.95));
   const recordRef = useRef(record);
@@ -276,7 +295,7 @@ function FinishWidget({ record, title, categoryId, onClose }: FinishWidgetProps)
         <AppText text={tr('成为会员马上解锁', 'Become member to unlock')} style={statusText.hint} />
         <Animated.View style={{ transform: [{ scale }] }}>
           <AppButton
-            onPressed={() => unawaited(unlockTap(recordRef.current, categoryId))}
+            onPressed={() => unawaited(onUnlock())}
             style={styles.unlock}
             testID="creation-unlock-button"
           >

@@ -5,8 +5,9 @@ import React from 'react';
 import { App } from '@/app/app';
 import { dismissToast, loadingStore, navigationRef, popupStore, toastStore } from '@/app/root';
 import { resetRootRouterForTest, type AppRouter } from '@/app/router/app_router';
-import { ImagePickerWidget as PickerRoute } from '@/app/router/routes';
+import { ImagePickerWidget as PickerRoute, Setting } from '@/app/router/routes';
 import { resetStartupForTest } from '@/app/router/startup_state';
+import { Assets } from '@/gen/assets';
 import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
 import type { AlbumAsset, LocalFile } from '@/services/media/media_platform_types';
 import { mediaStore } from '../../../tools/api-stand-in/routes/media';
@@ -214,5 +215,60 @@ describe('the preview', () => {
     fireEvent.press(screen.getByTestId('image-preview-confirm'));
     await waitFor(() => expect(confirmed).toEqual(['https://h/A.jpg']));
     expect(mediaStore.last).toBeUndefined();
+  });
+});
+
+describe("going back while the preview's upload runs", () => {
+  const names = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+  // A page under the picker, as the creation page is.
+  const openOverPage = async () => {
+    act(() => void router.push(Setting));
+    await waitFor(() => expect(top()).toBe('Setting'), { timeout: 15000 });
+    mockDevice.album = [asset('x')];
+    mockDevice.files.set('x', roomFile('x.jpg'));
+    const confirmed = await openPicker();
+    env.standIn.faults.set({ kind: 'slow', path: '/tools/upload/file', delayMs: 1500, times: 1 });
+    fireEvent.press(screen.getByTestId('x'));
+    fireEvent.press(await screen.findByTestId('image-preview-confirm', {}, { timeout: 15000 }));
+    const back = within(screen.getByTestId('image-preview')).getByTestId('app-leading');
+    fireEvent.press(back);
+    await waitFor(() => expect(top()).toBe('ImagePickerWidget'), { timeout: 15000 });
+    return confirmed;
+  };
+
+  it('back closes the preview only; the upload then goes to the picker, which closes', async () => {
+    const confirmed = await openOverPage();
+    await waitFor(() => expect(confirmed).toHaveLength(1), { timeout: 15000 });
+    await waitFor(() => expect(top()).toBe('Setting'), { timeout: 15000 });
+    expect(names()).toEqual(['HomeRoute', 'Setting']);
+  });
+
+  it('with the picker left too, the upload delivers nothing and closes nothing', async () => {
+    const confirmed = await openOverPage();
+    fireEvent.press(within(screen.getByTestId('image-picker')).getByTestId('app-leading'));
+    await waitFor(() => expect(top()).toBe('Setting'), { timeout: 15000 });
+    await waitFor(() => expect(mediaStore.last?.filename).toBe('x.jpg'), { timeout: 15000 });
+    // Checks that nothing more happens once the upload has answered.
+    await new Promise((r) => setTimeout(r, 2000));
+    expect(confirmed).toEqual([]);
+    expect(names()).toEqual(['HomeRoute', 'Setting']);
+  });
+});
+
+describe('a grid cell that throws', () => {
+  it('leaves its place empty; the other cells and the back button stay', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // The enlarge badge is on every album and example cell, not on the camera cell.
+    const badge = jest.spyOn(Assets.images.creation.toBig, 'provider').mockImplementation(() => {
+      throw new Error('badge broke');
+    });
+    mockDevice.album = [asset('x')];
+    await openPicker();
+    expect(screen.getByTestId('camera_button')).toBeTruthy();
+    expect(screen.getAllByTestId('failed-view').length).toBeGreaterThan(0);
+    fireEvent.press(within(screen.getByTestId('image-picker')).getByTestId('app-leading'));
+    await waitFor(() => expect(top()).toBe('HomeRoute'), { timeout: 15000 });
+    badge.mockRestore();
+    quiet.mockRestore();
   });
 });

@@ -13,6 +13,7 @@ import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppImage } from '@/components/app_image';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
+import { contain, SafeBoundary } from '@/components/error_boundary';
 import { ShimmerBox } from '@/components/shimmer_box';
 import { Toast } from '@/components/toast/toast';
 import { Assets } from '@/gen/assets';
@@ -21,6 +22,7 @@ import { ImageKit, requestUploadFile } from '@/services/image_kit';
 import { mediaPlatform } from '@/services/media/media_platform';
 import type { AlbumAsset, LocalFile } from '@/services/media/media_platform_types';
 import { unawaited } from '@/utils/unawaited';
+import { VisitTokens } from '@/utils/visit_token';
 import {
   albumEntry,
   cameraButtonEntry,
@@ -29,7 +31,7 @@ import {
   sameEntry,
   type PickerEntry,
 } from './image_picker_entry';
-import { WhiteBackArrow } from './white_back_arrow';
+import { ArrowBackButton } from './white_back_arrow';
 
 const GAP = 3;
 const THUMB = 240;
@@ -71,23 +73,20 @@ export function ImagePickerWidget({
   const [entries, setEntries] = useState<PickerEntry[] | null>(null);
   const [selected, setSelected] = useState<PickerEntry | undefined>(undefined);
   // Callbacks handed to the preview read the state of the moment they run.
-  const live = useRef({ entries, selected, mounted: true });
+  const live = useRef({ entries, selected });
   useEffect(() => {
     live.current.entries = entries;
     live.current.selected = selected;
   });
+  // The picker's visit: an upload that answers once the picker is gone delivers nothing.
+  const [visits] = useState(() => new VisitTokens());
 
   useEffect(() => {
-    const self = live.current;
-    self.mounted = true;
+    const visit = visits.begin();
     loadGalleryImages()
       .catch(() => [] as PickerEntry[])
-      .then((album) => {
-        if (self.mounted) setEntries(buildEntries(album, exampleImages));
-      });
-    return () => {
-      self.mounted = false;
-    };
+      .then((album) => visit.write(() => setEntries(buildEntries(album, exampleImages))));
+    return () => visits.end();
     // The examples are fixed for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -98,6 +97,17 @@ export function ImagePickerWidget({
     setSelected(next);
   }, []);
 
+  /** Hands the address to the flow and closes the picker, only while the picker is open. */
+  const deliver = useCallback(
+    (address: string) => {
+      if (!visits.active?.isCurrent) return;
+      confirmActionEvent(address);
+      // By its own route: the preview above closes itself.
+      route.pop();
+    },
+    [confirmActionEvent, route, visits],
+  );
+
   const uploadImage = useCallback(
     async (entry: PickerEntry | undefined) => {
       if (!entry) {
@@ -105,22 +115,21 @@ export function ImagePickerWidget({
         return;
       }
       if (entry.kind === 'example') {
-        confirmActionEvent(entry.url);
-        rootRouter().pop();
+        deliver(entry.url);
         return;
       }
+      const visit = visits.active;
       try {
         const file = await fileOf(entry);
         if (!file?.path) return;
         const address = await requestUploadFile(file);
-        confirmActionEvent(address);
-        rootRouter().pop();
+        if (visit?.isCurrent) deliver(address);
       } catch (e) {
         // The preview closes; the picker stays open with the photo selected, to try again.
-        Toast.showError(e);
+        if (visit?.isCurrent) Toast.showError(e);
       }
     },
-    [confirmActionEvent],
+    [deliver, visits],
   );
 
   const upLoadImageEvent = useCallback(
@@ -130,15 +139,14 @@ export function ImagePickerWidget({
         // Where there is no photo library (the browser) the photo is not saved back.
         if (mediaPlatform.hasPhotoLibrary) await ImageKit.saveFileToAlumb(file.path);
         const address = await requestUploadFile(file);
-        confirmActionEvent(address);
-        route.pop();
+        deliver(address);
       } catch (e) {
         Toast.showError(e);
       } finally {
         LoadingOverlay.dismiss();
       }
     },
-    [confirmActionEvent, route],
+    [deliver],
   );
 
   const openCameraEvent = useCallback(async () => {
@@ -154,7 +162,7 @@ export function ImagePickerWidget({
     if (!file) return;
     const entry = cameraPhotoEntry(file);
     const list = live.current.entries;
-    if (list && live.current.mounted) {
+    if (list && visits.active?.isCurrent) {
       const next: PickerEntry[] = list.filter((e) => e.kind !== 'cameraPhoto');
       next.splice(1, 0, entry);
       live.current.entries = next;
@@ -163,7 +171,7 @@ export function ImagePickerWidget({
       setSelected(entry);
     }
     await upLoadImageEvent(file);
-  }, [upLoadImageEvent]);
+  }, [upLoadImageEvent, visits]);
 
   const navigateToPreview = useCallback(
     (entry: PickerEntry) => {
@@ -201,7 +209,7 @@ export function ImagePickerWidget({
     <View testID="image-picker" style={styles.page}>
       <AppNavigationBar
         systemBarStyle="light"
-        leading={<WhiteBackArrow onPressed={() => route.pop()} />}
+        leading={<ArrowBackButton onPressed={() => route.pop()} />}
         title={
           <AppText
             text={tr('选择图片', 'Select Image')}
@@ -211,30 +219,32 @@ export function ImagePickerWidget({
           />
         }
       />
-      {entries === null ? (
-        <View style={styles.center}>
-          <AppActivityIndicator testID="image-picker-loading" brightness="dark" />
-        </View>
-      ) : (
-        <FlatList
-          testID="image-picker-grid"
-          data={entries}
-          numColumns={3}
-          keyExtractor={(e, i) => `${e.kind}:${e.id}:${i}`}
-          renderItem={renderItem}
-          extraData={selected}
-          columnWrapperStyle={{ gap: GAP }}
-          contentContainerStyle={{
-            gap: GAP,
-            paddingTop: GAP,
-            paddingHorizontal: GAP,
-            paddingBottom: Sketch.getPaddingBottom(insets),
-          }}
-          initialNumToRender={18}
-          windowSize={5}
-          removeClippedSubviews
-        />
-      )}
+      <SafeBoundary>
+        {entries === null ? (
+          <View style={styles.center}>
+            <AppActivityIndicator testID="image-picker-loading" brightness="dark" />
+          </View>
+        ) : (
+          <FlatList
+            testID="image-picker-grid"
+            data={entries}
+            numColumns={3}
+            keyExtractor={(e, i) => `${e.kind}:${e.id}:${i}`}
+            renderItem={renderItem}
+            extraData={selected}
+            columnWrapperStyle={{ gap: GAP }}
+            contentContainerStyle={{
+              gap: GAP,
+              paddingTop: GAP,
+              paddingHorizontal: GAP,
+              paddingBottom: Sketch.getPaddingBottom(insets),
+            }}
+            initialNumToRender={18}
+            windowSize={5}
+            removeClippedSubviews
+          />
+        )}
+      </SafeBoundary>
     </View>
   );
 }
@@ -248,7 +258,7 @@ interface PickerCellProps {
   onToggle: () => void;
 }
 
-function PickerCell({ entry, size, selected, onCamera, onOpen, onToggle }: PickerCellProps) {
+function PickerCellView({ entry, size, selected, onCamera, onOpen, onToggle }: PickerCellProps) {
   const box = { width: size, height: size };
   if (entry.kind === 'camera') {
     return (
@@ -298,6 +308,9 @@ function PickerCell({ entry, size, selected, onCamera, onOpen, onToggle }: Picke
     </Pressable>
   );
 }
+
+// One cell that fails leaves its place empty; the rest of the grid stays.
+const PickerCell = contain(PickerCellView, 'PickerCell');
 
 function EnlargeBadge() {
   return (

@@ -12,17 +12,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
 import type { ImagePreviewRouteArgs } from '@/app/router/routes';
 import { Sketch } from '@/app/theme/sketch';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
+import { contain, SafeBoundary } from '@/components/error_boundary';
 import { tr } from '@/l10n/strings';
 import { mediaPlatform } from '@/services/media/media_platform';
 import { sameEntry, type PickerEntry } from './image_picker_entry';
 import { TealConfirmButton } from './teal_confirm_button';
-import { WhiteBackArrow } from './white_back_arrow';
+import { ArrowBackButton } from './white_back_arrow';
 
 /** The preview's title: "预览（i/n）"; the full-width brackets stand in both languages. */
 export function previewTitle(index: number, count: number): string {
@@ -78,40 +78,43 @@ export function ImagePreviewPage({
       selectImageCallback(current);
     }
     await completeCallback(selected.current);
-    rootRouter().pop();
+    // This page only, and only while it is open: the user may have gone back meanwhile.
+    route.pop();
   };
 
   return (
     <View testID="image-preview" style={styles.page}>
-      <FlatList
-        testID="image-preview-pager"
-        data={images as PickerEntry[]}
-        horizontal
-        pagingEnabled
-        scrollEnabled={!zoomed}
-        showsHorizontalScrollIndicator={false}
-        initialScrollIndex={initialIndex}
-        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-        keyExtractor={(e, i) => `${e.id}:${i}`}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        renderItem={({ item, index: i }) => (
-          <ZoomableImage
-            entry={item}
-            width={width}
-            height={height}
-            active={i === index}
-            onZoomed={setZoomed}
-          />
-        )}
-        windowSize={3}
-        initialNumToRender={1}
-        style={StyleSheet.absoluteFill}
-      />
+      <SafeBoundary>
+        <FlatList
+          testID="image-preview-pager"
+          data={images as PickerEntry[]}
+          horizontal
+          pagingEnabled
+          scrollEnabled={!zoomed}
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={initialIndex}
+          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+          keyExtractor={(e, i) => `${e.id}:${i}`}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          renderItem={({ item, index: i }) => (
+            <ZoomableImage
+              entry={item}
+              width={width}
+              height={height}
+              active={i === index}
+              onZoomed={setZoomed}
+            />
+          )}
+          windowSize={3}
+          initialNumToRender={1}
+          style={StyleSheet.absoluteFill}
+        />
+      </SafeBoundary>
       <AppNavigationBar
         systemBarStyle="light"
         style={styles.bar}
-        leading={<WhiteBackArrow onPressed={() => route.pop()} />}
+        leading={<ArrowBackButton onPressed={() => route.pop()} />}
         title={
           <AppText
             testID="image-preview-title"
@@ -138,7 +141,7 @@ interface ZoomableImageProps {
 }
 
 /** One page: the whole picture fitted in, zoomable to twice the scale that covers the screen. */
-function ZoomableImage({ entry, width, height, active, onZoomed }: ZoomableImageProps) {
+function ZoomableImageView({ entry, width, height, active, onZoomed }: ZoomableImageProps) {
   const [uri, setUri] = useState<string | undefined>(undefined);
   const [progress, setProgress] = useState<number | null>(0);
   const [maxScale, setMaxScale] = useState(2);
@@ -223,6 +226,9 @@ function ZoomableImage({ entry, width, height, active, onZoomed }: ZoomableImage
     </View>
   );
 }
+
+// A page that fails stays empty; the pager, the bar and Confirm stay.
+const ZoomableImage = contain(ZoomableImageView, 'ZoomableImage');
 
 function distance(t: readonly { pageX: number; pageY: number }[]): number {
   if (t.length < 2) return 0;

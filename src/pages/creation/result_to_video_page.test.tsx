@@ -3,6 +3,7 @@ import React from 'react';
 import { creationEventNotifierProvider } from '@/providers/global/creation_event_provider';
 import { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
 import { ServiceException } from '@/services/api/service_exception';
+import { Assets } from '@/gen/assets';
 import { ResultToVideoPage } from './result_to_video_page';
 
 const mockRouter = {
@@ -11,6 +12,14 @@ const mockRouter = {
   switchTab: jest.fn(),
 };
 jest.mock('@/app/router/app_router', () => ({ rootRouter: () => mockRouter }));
+
+class MockEnvelope {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+    readonly data: unknown,
+  ) {}
+}
 
 type Call = { method: 'GET' | 'POST'; path: string; body?: unknown; query?: unknown };
 const mockCalls: Call[] = [];
@@ -33,6 +42,8 @@ jest.mock('@/services/api/service_locator', () => ({
     jsonPost: jest.fn(async (convert: (j: unknown) => unknown, path: string, body: unknown) => {
       mockCalls.push({ method: 'POST', path, body });
       const r = await mockReply(path);
+      // A whole envelope stands for a code that comes back rather than throwing (1002, 1003).
+      if (r instanceof MockEnvelope) return { code: r.code, msg: r.msg, data: convert(r.data) };
       return { code: 0, data: convert(r) };
     }),
   },
@@ -63,6 +74,7 @@ jest.mock('@/pages/creator/design_data_provider', () => ({
 
 // The player stands in as a view that shows what it was given.
 const mockPlayed: { url: string; coverUrl: string; aspectRatio: number }[] = [];
+const mockPlayerFails = { value: false };
 jest.mock('@/components/players/cached_video_player', () => {
   return {
     CachedVideoData: class {
@@ -74,6 +86,7 @@ jest.mock('@/components/players/cached_video_player', () => {
       }
     },
     CachedVideoPlayer: (p: { data: { url: string; coverUrl: string }; aspectRatio: number }) => {
+      if (mockPlayerFails.value) throw new Error('player broke');
       mockPlayed.push({ url: p.data.url, coverUrl: p.data.coverUrl, aspectRatio: p.aspectRatio });
       const { View: MockView } = jest.requireActual('react-native');
       return <MockView testID="mock-player" />;
@@ -103,6 +116,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockCalls.length = 0;
   mockPlayed.length = 0;
+  mockPlayerFails.value = false;
   for (const k of Object.keys(mockReplies)) delete mockReplies[k];
   mockReplies['/home/getStyleTemplatesAndExampleDiagrams'] = [{ videoPrompt: 'pan slowly' }];
   mockReplies['/img2video/create'] = [77];
@@ -171,17 +185,12 @@ describe('ResultToVideoPage: a new job', () => {
     expect(mockPlayed.at(-1)).toEqual({ url: VIDEO, coverUrl: '', aspectRatio: 0.5625 });
   });
 
-  it('a done reply without a video address is asked again', async () => {
-    mockReplies['/record/getMediaResult'] = [{ status: 1 }, { status: 1, videoUrl: VIDEO }];
-    await open();
-    await tick();
-    expect(screen.queryByTestId('mock-player')).toBeNull();
-    await tick();
-    expect(screen.getByTestId('mock-player')).toBeTruthy();
-  });
-
-  it('a failed job: "生成失败", the page closes, polling stops', async () => {
-    mockReplies['/record/getMediaResult'] = [{ status: 0 }, { status: 2 }];
+  it.each([
+    ['a failed job', { status: 2 }],
+    ['a done job without a video address', { status: 1 }],
+    ['a done job with a local path for a video', { status: 1, videoUrl: '/data/v.mp4' }],
+  ])('%s: "生成失败", the page closes, polling stops', async (_n, final) => {
+    mockReplies['/record/getMediaResult'] = [{ status: 0 }, final, { status: 1, videoUrl: VIDEO }];
     await open();
     await tick();
     await tick();
@@ -189,6 +198,7 @@ describe('ResultToVideoPage: a new job', () => {
     expect(mockToast.show).toHaveBeenCalledWith('生成失败');
     await tick();
     expect(polls()).toHaveLength(2);
+    expect(screen.queryByTestId('mock-player')).toBeNull();
   });
 
   it('a failed poll is silent and the next tick asks again', async () => {
@@ -216,6 +226,17 @@ describe('ResultToVideoPage: a new job', () => {
     expect(mockToast.showError).toHaveBeenCalledTimes(1);
     expect(mockRouter.popPage).toHaveBeenCalledTimes(1);
     expect(events).toEqual([]);
+    await tick();
+    expect(polls()).toHaveLength(0);
+  });
+
+  it('a create reply with a refusing code is a failure, whatever its data', async () => {
+    mockReplies['/img2video/create'] = [new MockEnvelope(1002, '登录已失效', 77)];
+    await open();
+    expect(mockToast.showError).toHaveBeenCalledTimes(1);
+    const error = mockToast.showError.mock.calls[0]![0] as ServiceException;
+    expect([error.code, error.msg]).toEqual([1002, '登录已失效']);
+    expect(mockRouter.popPage).toHaveBeenCalledTimes(1);
     await tick();
     expect(polls()).toHaveLength(0);
   });
@@ -288,5 +309,32 @@ describe('ResultToVideoPage: saving', () => {
     expect(screen.getByTestId('video-save-busy')).toBeTruthy();
     await act(async () => finishSave());
     expect(screen.queryByTestId('video-save-busy')).toBeNull();
+  });
+});
+
+describe('ResultToVideoPage: a view that throws', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, () => void, object]>([
+    [
+      'the waiting view',
+      () =>
+        jest.spyOn(Assets.images.creation.loading, 'image').mockImplementation(() => {
+          throw new Error('picture broke');
+        }),
+      {},
+    ],
+    [
+      'the video view',
+      () => (mockPlayerFails.value = true),
+      { recordModel: new RecordAssembleModel({ id: 90, status: 1, soraResultUrl: VIDEO }) },
+    ],
+  ])('%s leaves the bar with its back button and title', async (_n, breakIt, extra) => {
+    breakIt();
+    await open(extra);
+    expect(screen.getAllByTestId('failed-view').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('app-leading')).toBeTruthy();
+    expect(screen.getByText('动态视频')).toBeTruthy();
   });
 });

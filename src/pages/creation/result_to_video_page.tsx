@@ -23,6 +23,7 @@ import { VideoKit } from '@/services/video_kit';
 import { serviceAddress } from '@/utils/address';
 import { Poller } from '@/utils/poller';
 import { unawaited } from '@/utils/unawaited';
+import { VisitTokens } from '@/utils/visit_token';
 import { w } from '@/utils/screen_util';
 import {
   createVideoJob,
@@ -69,7 +70,7 @@ export function ResultToVideoPage(args: ResultToVideoRouteArgs) {
   useEffect(() => {
     // A finished record asks nothing, also when it carries no video to play.
     if (recordModel?.status === 1) return undefined;
-    let open = true;
+    const visit = new VisitTokens().begin();
     let poller: Poller<VideoResult | undefined> | undefined;
     const onReply = (r: VideoResult | undefined) => {
       if (!r) return;
@@ -81,7 +82,8 @@ export function ResultToVideoPage(args: ResultToVideoRouteArgs) {
         });
         unawaited(overviewTemplateListProvider.reload());
         unawaited(getDesignDataProvider.invalidate());
-      } else if (r.status === 2) {
+      } else if (r.status === 1 || r.status === 2) {
+        // Done without a video to play is a failure too: asking again would never end.
         pop();
         Toast.show('生成失败');
       }
@@ -94,21 +96,20 @@ export function ResultToVideoPage(args: ResultToVideoRouteArgs) {
         imageUrl,
       });
       creationEventNotifierProvider.read().notifyVideoGenerationCompleted(recordId);
-      if (!open) return;
+      if (!visit.isCurrent) return;
       poller = new Poller({
         request: () => requestVideoResult(id),
-        // A done reply without a video to play is asked again.
-        isFinal: (r) => (r?.status === 1 && r.videoUrl !== undefined) || r?.status === 2,
+        isFinal: (r) => r?.status === 1 || r?.status === 2,
         onReply,
       });
       poller.start();
     };
     create().catch((e: unknown) => {
       Toast.showError(e);
-      if (open) pop();
+      if (visit.isCurrent) pop();
     });
     return () => {
-      open = false;
+      visit.retire();
       poller?.stop();
     };
     // One job per page.
@@ -118,7 +119,7 @@ export function ResultToVideoPage(args: ResultToVideoRouteArgs) {
   const barColor = video ? '#000000' : '#FFFFFF';
   return (
     <View style={styles.page} testID="route-ResultToVideoRoute">
-      {video ? <ResultView video={video} /> : <TransformingView />}
+      <SafeBoundary>{video ? <ResultView video={video} /> : <TransformingView />}</SafeBoundary>
       <View style={styles.bar} pointerEvents="box-none">
         <SafeBoundary>
           <AppNavigationBar

@@ -4,8 +4,18 @@ import { AppButton } from '@/components/app_button';
 import { Image } from '@/components/image';
 import { Assets } from '@/gen/assets';
 
-/** The white back arrow of the dark photo pages (the picker and its preview). */
-export function WhiteBackArrow({ onPressed }: { onPressed: () => void }) {
+/**
+ * The back arrow ("arrow_back"): white on the dark photo pages (the picker and its preview),
+ * untinted where a page asks for no colour.
+ */
+export function ArrowBackButton({
+  onPressed,
+  color = '#FFFFFF',
+}: {
+  onPressed: () => void;
+  /** Null: the picture's own colours. */
+  color?: string | null;
+}) {
   return (
     <AppButton
       testID="app-leading"
@@ -15,7 +25,7 @@ export function WhiteBackArrow({ onPressed }: { onPressed: () => void }) {
     >
       <Image
         source={Assets.images.common.arrowBack.provider()}
-        tintColor="#FFFFFF"
+        tintColor={color ?? undefined}
         style={styles.arrow}
       />
     </AppButton>

@@ -20,9 +20,14 @@ describe('RecordAssembleModel.fromJson', () => {
     ['an empty list', { inputImages: [] }, { inputImages: [] }],
     ['absent list stays absent', { inputImages: null }, { inputImages: undefined }],
     [
-      'input photos that are not remote are dropped',
+      'input photos that are not remote leave an empty entry in their place',
       { inputImages: ['https://h/a.jpg', '/data/user/0/x.jpg', 'blob:http://h/1'] },
-      { inputImages: ['https://h/a.jpg'] },
+      { inputImages: ['https://h/a.jpg', '', ''] },
+    ],
+    [
+      'a dropped room photo keeps the furniture photo second',
+      { inputImages: ['/data/user/0/room.jpg', 'https://h/sofa.jpg'] },
+      { inputImages: ['', 'https://h/sofa.jpg'] },
     ],
   ])('%s', (_name, json, expected) => {
     expect(RecordAssembleModel.fromJson(json)).toMatchObject(expected);

@@ -1,5 +1,5 @@
 import { readFields, setFields, writeFields, type FieldTableOf } from '@/services/api/json_reader';
-import { serviceAddresses } from '@/utils/address';
+import { serviceAddress } from '@/utils/address';
 
 /** The fields of a creation record, each optional. */
 export interface RecordAssembleFields {
@@ -9,7 +9,7 @@ export interface RecordAssembleFields {
   /** A `RecordStatus` value; read as generating when absent. */
   readonly status?: number;
   readonly resultUrl?: string;
-  /** The room photo first; the furniture photo second for replace furniture. */
+  /** The room photo first; the furniture photo second for replace furniture ('' for none). */
   readonly inputImages?: readonly string[];
   readonly createTime?: string;
   readonly templateId?: number;
@@ -38,8 +38,9 @@ const recordAssembleTable = {
   status: 'int',
   resultUrl: 'string',
   inputImages: (r, key) => {
+    // Positions mean something (room first, furniture second): a dropped one leaves ''.
     const images = r.stringList(key);
-    return images && serviceAddresses(images);
+    return images?.map((a) => serviceAddress(a) ?? '');
   },
   createTime: 'string',
   templateId: 'int',
@@ -88,8 +89,8 @@ export class RecordAssembleModel implements RecordAssembleFields {
   }
 
   /**
-   * Reads a record. Input photos that are not remote addresses are dropped here: they are
-   * uploaded again by the flows that reopen a record, and the service never names our files.
+   * Reads a record. Input photos that are not remote addresses are emptied in place: the
+   * service never names our files, and the flows that reopen a record ask for them again.
    */
   static fromJson(json: unknown): RecordAssembleModel {
     return new RecordAssembleModel(readFields('RecordAssembleModel', json, recordAssembleTable));
