@@ -161,7 +161,7 @@ test('code 2019 on every poll opens one membership page', async (t) => {
 });
 
 test('a job that ends under the membership page: the result waits below it', async (t) => {
-  const page = await signedIn(MEMBER_TOKEN);
+  const page = await signedIn(env(), MEMBER_TOKEN);
   await withScreenshot(t, page, async () => {
     const id = job({ polls: 3, fields: { vipPending: false } });
     await openCreationWorking(page, { recordId: id, designType: 1, title: '客厅', categoryId: 3 });
