@@ -11,6 +11,7 @@ import { Toast } from '@/components/toast/toast';
 import { Environment } from '@/enviornment/environment';
 import { tr } from '@/l10n/strings';
 import { rawJson } from '@/services/api/entity';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { LoggerService } from '@/services/logger';
 import { StringUtil } from '@/utils/string_util';
@@ -94,7 +95,9 @@ export function BindPhonePopup() {
         return;
       }
       try {
-        await ServiceLocator.jsonGet(rawJson, '/v1/sms/getSmsCode', { phone: s.phone });
+        mustSucceed(
+          await ServiceLocator.jsonGet(rawJson, '/v1/sms/getSmsCode', { phone: s.phone }),
+        );
         if (s.mounted) Toast.show(tr('验证码发送成功', 'Code sent successfully'));
       } catch (e) {
         LoggerService.d(e);
@@ -108,9 +111,9 @@ export function BindPhonePopup() {
     }
     let sent: string;
     try {
-      const entity = await ServiceLocator.jsonGet(codeText, '/v1/sms/getRandomCode', {
-        phone: s.phone,
-      });
+      const entity = mustSucceed(
+        await ServiceLocator.jsonGet(codeText, '/v1/sms/getRandomCode', { phone: s.phone }),
+      );
       sent = entity.data ?? '';
     } catch (e) {
       LoggerService.d(e);
@@ -139,7 +142,12 @@ export function BindPhonePopup() {
       return;
     }
     try {
-      await ServiceLocator.jsonGet(rawJson, '/v1/sms/validateSmsCode', { phone: p, smsCode: c });
+      mustSucceed(
+        await ServiceLocator.jsonGet(rawJson, '/v1/sms/validateSmsCode', {
+          phone: p,
+          smsCode: c,
+        }),
+      );
     } catch (e) {
       // Refused: the sheet stays for another try (2034/2019 still take their effect).
       LoggerService.d(e);

@@ -7,6 +7,7 @@ import {
   readVipProductGroups,
   type RechargeGroupProduct,
 } from '@/services/api/model/vip/recharge_product';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { LoggerService } from '@/services/logger';
 import { AliTool } from '@/services/vendors/alipay/ali_tool';
@@ -17,11 +18,13 @@ export type VipProducts = RechargeGroupProduct[] | null;
 /** GET "/v1/getVipProductGroups": the groups, or none on any failure or without data. */
 export async function getVipProducts(): Promise<VipProducts> {
   try {
-    const entity = await ServiceLocator.jsonGet(readVipProductGroups, '/v1/getVipProductGroups', {
+    const entity = mustSucceed(
+      await ServiceLocator.jsonGet(readVipProductGroups, '/v1/getVipProductGroups', {
       groupType: 102,
       // False until Alipay's check has answered.
       isAlipayAvaliable: AliTool.instance.installed,
-    });
+      }),
+    );
     return entity.data ?? null;
   } catch (e) {
     LoggerService.d(e);
@@ -41,9 +44,8 @@ export function setImagePreloaderForTest(preloader: ImagePreloader | undefined):
 
 /** GET "/v1/countdown": the retention offer, its pictures preloaded when it is to be shown. */
 export async function getVipRetainData(): Promise<PreferentialTime | null> {
-  const entity = await ServiceLocator.jsonGet(
-    (json) => PreferentialTime.fromJson(json),
-    '/v1/countdown',
+  const entity = mustSucceed(
+    await ServiceLocator.jsonGet((json) => PreferentialTime.fromJson(json), '/v1/countdown'),
   );
   const offer = entity.data;
   if (offer?.isShown === true) {

@@ -422,10 +422,22 @@ describe('what goes on the wire', () => {
       phone: '13800000000',
       smsCode: '246810',
     });
+    // One-click: the carrier's login token goes out, an opaque (not JWT-shaped) token comes back.
+    replies.push('{"code":0,"data":"opaque-session-7f3a9c"}');
+    await ServiceLocator.jsonPost(rawJson, '/v1/user/click-login-aliyun', {
+      loginToken: 'carrier-login-token-5521',
+    });
     const printed = debug.mock.calls.map((c) => String(c[0])).join('\n');
     expect(printed).toContain('/v1/user/login');
+    expect(printed).toContain('/v1/user/click-login-aliyun');
     expect(printed).toContain('"code": 0');
-    for (const secret of ['hunter2', '246810', 'c2lnbmF0dXJlLXNlY3JldA']) {
+    for (const secret of [
+      'hunter2',
+      '246810',
+      'c2lnbmF0dXJlLXNlY3JldA',
+      'carrier-login-token-5521',
+      'opaque-session-7f3a9c',
+    ]) {
       expect(printed).not.toContain(secret);
     }
   });

@@ -210,9 +210,12 @@ export function registerVip(
     switch (app.outcome) {
       case 'paid':
         paid(orderNo);
-        return ok({ opened: true, response: { type: 'pay', errCode: 0 } });
+        return ok({ opened: true, response: { type: 'pay', errCode: 0, prepayId } });
       case 'cancelled':
-        return ok({ opened: true, response: { type: 'pay', errCode: -2, errStr: '用户取消' } });
+        return ok({
+          opened: true,
+          response: { type: 'pay', errCode: -2, errStr: '用户取消', prepayId },
+        });
       case 'failed':
         return ok({ opened: false });
       default:
