@@ -187,7 +187,12 @@ describe('refusals and late replies', () => {
   it('delete answered 1002 reports failure: no success toast, the stored user is kept', async () => {
     await signIn(MEMBER_TOKEN);
     const name = service.user?.username;
-    env.standIn.faults.set({ kind: 'code', path: '/v1/user/logoff', code: 1002, msg: '登录已过期' });
+    env.standIn.faults.set({
+      kind: 'code',
+      path: '/v1/user/logoff',
+      code: 1002,
+      msg: '登录已过期',
+    });
     await expect(service.delete()).resolves.toBe(false);
     expect(AppUi.toast).not.toHaveBeenCalled();
     expect(AppUi.toastError).toHaveBeenCalledWith(expect.objectContaining({ code: 1002 }));

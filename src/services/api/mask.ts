@@ -69,7 +69,10 @@ export function maskBody(data: unknown, keepTopLevelCode = false): unknown {
 
 /** Whether a reply to `url` carries the sign-in token as its "data". */
 export function isTokenReply(url: string): boolean {
-  const path = url.replace(/^[a-z]+:\/\/[^/]+/i, '').split(/[?#]/)[0]!.replace(/\/+$/, '');
+  const path = url
+    .replace(/^[a-z]+:\/\/[^/]+/i, '')
+    .split(/[?#]/)[0]!
+    .replace(/\/+$/, '');
   return TOKEN_REPLY_PATHS.some((p) => path === p || path.endsWith(p));
 }
 

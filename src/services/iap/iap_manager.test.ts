@@ -53,7 +53,10 @@ function setUp(pay: Pay | { installed: false }, payMs = 10) {
   return { iap, log, stops, confirm: () => confirm(), payments: () => payments };
 }
 
-const answers = (outcome: PaymentOutcome): Pay => async () => outcome;
+const answers =
+  (outcome: PaymentOutcome): Pay =>
+  async () =>
+    outcome;
 
 beforeEach(() => {
   jest.spyOn(AppUi, 'toast').mockImplementation(() => {});

@@ -279,8 +279,9 @@ export class VendorPayImpl extends IapManager {
     return confirming;
   }
 
-  /** Test helper: a fresh instance (no purchase under way, no callbacks). */
-  static resetForTest(): void {
-    VendorPayImpl._instance = undefined;
+  /** Test helper: a fresh instance (no purchase under way, no callbacks), on `bridges`. */
+  static resetForTest(bridges?: PaymentBridges): VendorPayImpl {
+    VendorPayImpl._instance = bridges ? new VendorPayImpl(bridges) : undefined;
+    return VendorPayImpl.instance;
   }
 }

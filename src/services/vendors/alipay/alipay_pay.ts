@@ -43,10 +43,7 @@ export class AliPayResult {
 }
 
 /** One Alipay payment: order, commit, then Alipay. Not paid on any failure. */
-export async function alipayPay(
-  sdk: AlipaySdk,
-  product: RechargeProduct,
-): Promise<PaymentOutcome> {
+export async function alipayPay(sdk: AlipaySdk, product: RechargeProduct): Promise<PaymentOutcome> {
   try {
     const orderNo = await createVipOrder(product);
     if (!orderNo) return PaymentOutcome.notPaid;
