@@ -6,6 +6,7 @@ import { usePageRoute } from '@/app/router/page_route';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
+import { SafeBoundary } from '@/components/error_boundary';
 import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Toast } from '@/components/toast/toast';
 import { Environment } from '@/enviornment/environment';
@@ -184,43 +185,45 @@ export function BindPhonePopup() {
           height={1.5}
           style={styles.notice}
         />
-        <View style={styles.field}>
-          <PhoneInput
-            testID="bind-phone-phone"
-            value={phone}
-            onChangeText={setPhone}
-            placeholder={tr('请输入本人手机号，完成认证', 'Enter your phone number')}
-          />
-        </View>
-        <View style={[styles.field, styles.row]}>
-          <LoginInput
-            ref={codeInput}
-            testID="bind-phone-code"
-            value={code}
-            onChangeText={setCode}
-            placeholder={tr('请输入验证码', 'Enter verification code')}
-            maxLength={6}
-            keyboardType="number-pad"
-            style={styles.expanded}
-          />
-          {countdown >= 1 ? (
-            <AppText
-              testID="bind-phone-countdown"
-              text={`${countdown}s`}
-              fontSize={14}
-              color="rgba(3, 28, 32, 0.4)"
+        <SafeBoundary>
+          <View style={styles.field}>
+            <PhoneInput
+              testID="bind-phone-phone"
+              value={phone}
+              onChangeText={setPhone}
+              placeholder={tr('请输入本人手机号，完成认证', 'Enter your phone number')}
             />
-          ) : (
-            <IndicatorTapBuilder
-              onTap={onSend}
-              builder={(_busy, onTap) => (
-                <AppButton testID="bind-phone-send" onPressed={onTap}>
-                  <AppText text={sendLabel} fontSize={14} fontWeight="500" color={ACCENT} />
-                </AppButton>
-              )}
+          </View>
+          <View style={[styles.field, styles.row]}>
+            <LoginInput
+              ref={codeInput}
+              testID="bind-phone-code"
+              value={code}
+              onChangeText={setCode}
+              placeholder={tr('请输入验证码', 'Enter verification code')}
+              maxLength={6}
+              keyboardType="number-pad"
+              style={styles.expanded}
             />
-          )}
-        </View>
+            {countdown >= 1 ? (
+              <AppText
+                testID="bind-phone-countdown"
+                text={`${countdown}s`}
+                fontSize={14}
+                color="rgba(3, 28, 32, 0.4)"
+              />
+            ) : (
+              <IndicatorTapBuilder
+                onTap={onSend}
+                builder={(_busy, onTap) => (
+                  <AppButton testID="bind-phone-send" onPressed={onTap}>
+                    <AppText text={sendLabel} fontSize={14} fontWeight="500" color={ACCENT} />
+                  </AppButton>
+                )}
+              />
+            )}
+          </View>
+        </SafeBoundary>
         <View style={[styles.row, { marginTop: w(8) }]}>
           <AppButton
             testID="bind-phone-reject"
