@@ -412,7 +412,9 @@ export function VipPage() {
   const inert = tapped || purchasing;
   // What the page shows now, for handlers that run after an await.
   const latest = useRef({ way, agreed });
-  latest.current = { way, agreed };
+  useEffect(() => {
+    latest.current = { way, agreed };
+  });
 
   /** Asks for the groups again; a failure is said. */
   const retryProducts = async () => {
@@ -439,7 +441,6 @@ export function VipPage() {
       event('vip_page_leave');
     };
     // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Groups that arrive after opening select the first, and the way follows, so the page
