@@ -40,6 +40,7 @@ import { IapManager } from '@/services/iap/iap_manager';
 import { PaymentWay } from '@/services/iap/payment_way';
 import { AliTool } from '@/services/vendors/alipay/ali_tool';
 import { unawaited } from '@/utils/unawaited';
+import { VisitTokens } from '@/utils/visit_token';
 import { w } from '@/utils/screen_util';
 import { RetainPopup, RETAIN_POPUP } from './retain_popup';
 import { takeVipPageLeave, allowVipPageLeave } from './vip_leave';
@@ -401,7 +402,9 @@ export function VipPage() {
   const [agreed, setAgreed] = useState(false);
   // From a tap until its purchase has ended (the agreement dialog included).
   const [tapped, setTapped] = useState(false);
-  const self = useRef({ paying: false, leaving: false, retrying: false, mounted: true });
+  const self = useRef({ paying: false, leaving: false, retrying: false });
+  // A dialog or a load that ends after the page closed writes nothing.
+  const [visits] = useState(() => new VisitTokens());
 
   const way = effectivePaymentWay(paymentWay, selectedGroup, alipayInstalled);
   // The product the selected tile shows is the one bought.
@@ -421,27 +424,28 @@ export function VipPage() {
     const s = self.current;
     if (s.retrying) return;
     s.retrying = true;
+    const visit = visits.active;
     try {
       const error = await getVipProductsProvider.ensureLoaded();
-      if (error != null && s.mounted) Toast.showError(error);
+      if (error != null) visit?.write(() => Toast.showError(error));
     } finally {
       s.retrying = false;
     }
   };
 
   useEffect(() => {
-    const s = self.current;
-    s.mounted = true;
+    visits.begin();
     event('vip_page_enter');
     vipRetainDataListenerProvider.read();
     getVipRetainDataProvider.read();
     unawaited(retryProducts());
     return () => {
-      s.mounted = false;
+      visits.end();
       event('vip_page_leave');
     };
     // Once per visit.
-  }, []);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visits]);
 
   // Groups that arrive after opening select the first, and the way follows, so the page
   // never buys a product other than its tile shows.
@@ -469,16 +473,17 @@ export function VipPage() {
     if (s.paying || IapManager.instance.busy) return;
     s.paying = true;
     setTapped(true);
+    const visit = visits.active;
     try {
       if (renews && !latest.current.agreed) {
         if (!(await acceptRenewalAgreement())) return;
-        if (s.mounted) setAgreed(true);
+        visit?.write(() => setAgreed(true));
       }
       onAgreed?.();
       return await IapManager.instance.buy(product, payWay);
     } finally {
       s.paying = false;
-      if (s.mounted) setTapped(false);
+      visit?.write(() => setTapped(false));
     }
   };
 
