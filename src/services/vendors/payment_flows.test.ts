@@ -71,6 +71,17 @@ describe('wechatPay', () => {
     expect(sdk.listenerCount).toBe(0);
   });
 
+  it.each(['/v1/vip-order/vip.month', '/v1/vip-order/commit'])(
+    'fails on a refused-token envelope at %s, before WeChat is asked',
+    async (path) => {
+      env.standIn.faults.set({ kind: 'code', path, code: 1002, msg: '登录已失效', times: 1 });
+      const sdk = new FakeWechatSdk();
+      await expect(wechatPay(sdk, oneOff, 100)).rejects.toMatchObject({ code: 1002 });
+      expect(sdk.payRequests).toEqual([]);
+      expect(loading).toBe(0);
+    },
+  );
+
   it('completes with the answer that names its own payment', async () => {
     const sdk = new FakeWechatSdk();
     sdk.onPaid = () => {
