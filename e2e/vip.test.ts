@@ -45,6 +45,20 @@ async function sentToMembership(): Promise<Page> {
   return page;
 }
 
+async function orders(): Promise<{ orderNo: string; identify: string }[]> {
+  const res = await fetch(`${env().standIn.url}/__stand-in/payment/orders`);
+  return ((await res.json()) as { data: { orderNo: string; identify: string }[] }).data;
+}
+
+/** Waits until `ok` holds for the stand-in's request log. */
+async function logShows(ok: () => boolean, what: string, timeoutMs = 30000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!ok()) {
+    if (Date.now() > until) throw new Error(`the stand-in never saw ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** The pay button pulses, so it is never still: clicked without waiting for it to settle. */
 const pay = (page: Page) => page.getByTestId('vip-pay').click({ force: true });
 
@@ -108,4 +122,38 @@ test('a paid membership is confirmed by the profile; the dialog closes the page;
     await visible(page, 'route-OverviewRoute');
     assert.equal(await page.getByTestId('route-WelcomeRoute').count(), 0);
   });
+});
+
+test('a second tap while the paid membership is being confirmed buys nothing', async (t) => {
+  // The test before made this user a member.
+  await fetch(`${env().standIn.url}/__stand-in/payment/lapse`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token: PLAIN_TOKEN }),
+  });
+  await paymentApp({ wechatInstalled: true, outcome: 'paid', memberAfterFetches: 3 });
+  const page = await sentToMembership();
+  await withScreenshot(t, page, async () => {
+    const before = (await orders()).length;
+    env().standIn.requests.length = 0;
+    await pay(page);
+    // Paid: the confirmation asks for the profile while the page stays open.
+    await logShows(
+      () => env().standIn.requests.some((r) => r.path === '/v1/user/'),
+      'a profile fetch after the payment',
+    );
+    await visible(page, 'vip-pay-busy');
+    await shot(page, 'vip confirming the membership');
+    await pay(page);
+    await visible(page, 'vip-success-popup');
+    const made = (await orders()).slice(before);
+    assert.deepEqual(
+      made.map((o) => o.identify),
+      ['vip.month'],
+    );
+    assert.equal(env().standIn.requests.filter((r) => r.path === '/v1/vip-order/commit').length, 1);
+    await page.getByTestId('vip-success-start').click();
+    await page.getByTestId('route-VipRoute').waitFor({ state: 'detached' });
+  });
+  await page.context().close();
 });

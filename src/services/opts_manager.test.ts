@@ -1,6 +1,8 @@
 import { Environment } from '@/enviornment/environment';
 import { fakeDevicePlatform } from '@/enviornment/platform/fake_device_platform';
 import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
+import { Entity } from '@/services/api/entity';
+import { ServiceLocator } from '@/services/api/service_locator';
 import { FakeOaidSdk } from '@/services/vendors/oaid/oaid_fake';
 import { AppUi } from '@/utils/app_ui';
 import { Opts, OptsManager } from './opts_manager';
@@ -185,6 +187,17 @@ describe('OptsManager over HTTP', () => {
     expect(show).not.toHaveBeenCalled();
     await expect(OptsManager.instance.getOpts()).resolves.toBeInstanceOf(Opts);
     expect(env.standIn.requests.map((r) => r.code)).toEqual([5000, 0]);
+  });
+
+  it('keeps nothing from a refused-token envelope, even one that carries options', async () => {
+    const opts = await OptsManager.instance.getOpts();
+    OptsManager.resetForTest();
+    const get = jest
+      .spyOn(ServiceLocator, 'jsonGet')
+      .mockResolvedValueOnce(new Entity(1002, opts, '登录已失效') as never);
+    await expect(OptsManager.instance.getOpts()).rejects.toMatchObject({ code: 1002 });
+    get.mockRestore();
+    await expect(OptsManager.instance.getOpts()).resolves.not.toBe(opts);
   });
 
   it('fails a reply without options and caches nothing', async () => {

@@ -1,5 +1,6 @@
 import { Environment } from '@/enviornment/environment';
 import { tr } from '@/l10n/strings';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { AppUi } from '@/utils/app_ui';
 
@@ -94,7 +95,10 @@ export class OptsManager {
   /** The cached options, or a fetch; a failure caches nothing, so the next call fetches again. */
   async getOpts(): Promise<Opts> {
     if (this.opts) return this.opts;
-    const entity = await ServiceLocator.jsonGet((json) => Opts.fromJson(json), '/v1/com/conf');
+    // A refused token (1002/1003) is no answer: nothing is cached.
+    const entity = mustSucceed(
+      await ServiceLocator.jsonGet((json) => Opts.fromJson(json), '/v1/com/conf'),
+    );
     if (entity.data == null) throw new TypeError('Opts: the reply carries no options');
     this.opts = entity.data;
     return this.opts;

@@ -1,3 +1,5 @@
+import { Entity } from '@/services/api/entity';
+import { ServiceLocator } from '@/services/api/service_locator';
 import { isStartupReady, resetStartupForTest } from '@/app/router/startup_state';
 import { startApiTestEnv } from '@/services/api/api_test_env';
 import { SoftDecoding } from '@/components/players/soft_decoding';
@@ -160,6 +162,23 @@ describe('initMediaKit', () => {
       SoftDecoding.enabled = false;
       await initMediaKit();
       expect(SoftDecoding.enabled).toBe(enabled);
+    } finally {
+      await env.close();
+    }
+  });
+
+  it('takes no list from a refused-token envelope', async () => {
+    const env = await startApiTestEnv({ device: { model: 'SM-A5560' } });
+    try {
+      env.standIn.faults.set({ kind: 'code', path: '/tools/softDecodeDevices', code: 1002 });
+      const get = jest.spyOn(ServiceLocator, 'jsonGet');
+      get.mockResolvedValueOnce(
+        new Entity(1002, { softDecodeDevices: ['SM-A5560'] }, '登录已失效') as never,
+      );
+      SoftDecoding.enabled = false;
+      await expect(initMediaKit()).resolves.toBeUndefined();
+      expect(SoftDecoding.enabled).toBe(false);
+      get.mockRestore();
     } finally {
       await env.close();
     }

@@ -18,6 +18,7 @@ import {
 import { userServiceProvider } from '@/providers/global/user_service';
 import { Analytics } from '@/services/analytics/analytics';
 import { rawJson } from '@/services/api/entity';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { IapManager } from '@/services/iap/iap_manager';
 import { LoggerService } from '@/services/logger';
@@ -45,7 +46,7 @@ export async function preloadAssetImage(path: string): Promise<void> {
 /** Software video decoding for the device models the service lists. Never fails. */
 export async function initMediaKit(): Promise<void> {
   try {
-    const entity = await ServiceLocator.jsonGet(rawJson, '/tools/softDecodeDevices');
+    const entity = mustSucceed(await ServiceLocator.jsonGet(rawJson, '/tools/softDecodeDevices'));
     const list = (entity.data as { softDecodeDevices?: unknown } | null)?.softDecodeDevices;
     if (Array.isArray(list) && list.includes(Environment.androidDeviceInfo.model)) {
       SoftDecoding.enable();

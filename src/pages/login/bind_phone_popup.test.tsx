@@ -7,7 +7,10 @@ import { ServiceLocator } from '@/services/api/service_locator';
 import { BindPhonePopup } from './bind_phone_popup';
 import { prepareSignInEnvironment } from './login_test_kit';
 
-type Answer = unknown | Error;
+class Refused {
+  constructor(readonly code: number) {}
+}
+type Answer = unknown | Error | Refused;
 let answers: Record<string, Answer>;
 let asked: [string, Record<string, unknown> | undefined][];
 let closed: Promise<boolean | undefined>;
@@ -23,6 +26,8 @@ beforeEach(async () => {
     if (!path.startsWith('/home/')) asked.push([path, queries]);
     const a = answers[path];
     if (a instanceof Error) throw a;
+    // A refused token comes back as an envelope, not as a failure.
+    if (a instanceof Refused) return new Entity(a.code, null, '登录已失效') as never;
     return new Entity(0, a == null ? null : converter(a), 'success') as never;
   });
   await renderApp();
@@ -147,6 +152,34 @@ describe('BindPhonePopup', () => {
     await settle(500);
     expect(isOpen()).toBe(true);
     expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  describe.each([1002, 1003])('a refusal answered as an envelope (%i)', (code) => {
+    it('a validation keeps the sheet open and claims no success', async () => {
+      answers['/v1/sms/validateSmsCode'] = new Refused(code);
+      type('bind-phone-phone', '13800000002');
+      type('bind-phone-code', '123456');
+      await press('bind-phone-agree');
+      await settle(500);
+      expect(isOpen()).toBe(true);
+      expect(Toast.show).not.toHaveBeenCalledWith('认证成功');
+    });
+
+    it('a first send claims no success, and still counts down', async () => {
+      answers['/v1/sms/getSmsCode'] = new Refused(code);
+      type('bind-phone-phone', '13800000002');
+      await press('bind-phone-send');
+      expect(Toast.show).not.toHaveBeenCalled();
+      expect(countdown()).toBe('59s');
+    });
+
+    it('a resend claims no success and starts no count-down', async () => {
+      await toResend();
+      answers['/v1/sms/getRandomCode'] = new Refused(code);
+      await press('bind-phone-send');
+      expect(Toast.show).not.toHaveBeenCalled();
+      expect(countdown()).toBeUndefined();
+    });
   });
 
   it('the barrier closes it with none', async () => {

@@ -6,11 +6,13 @@ import { usePageRoute } from '@/app/router/page_route';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
+import { SafeBoundary } from '@/components/error_boundary';
 import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Toast } from '@/components/toast/toast';
 import { Environment } from '@/enviornment/environment';
 import { tr } from '@/l10n/strings';
 import { rawJson } from '@/services/api/entity';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { LoggerService } from '@/services/logger';
 import { StringUtil } from '@/utils/string_util';
@@ -94,7 +96,9 @@ export function BindPhonePopup() {
         return;
       }
       try {
-        await ServiceLocator.jsonGet(rawJson, '/v1/sms/getSmsCode', { phone: s.phone });
+        mustSucceed(
+          await ServiceLocator.jsonGet(rawJson, '/v1/sms/getSmsCode', { phone: s.phone }),
+        );
         if (s.mounted) Toast.show(tr('验证码发送成功', 'Code sent successfully'));
       } catch (e) {
         LoggerService.d(e);
@@ -108,9 +112,9 @@ export function BindPhonePopup() {
     }
     let sent: string;
     try {
-      const entity = await ServiceLocator.jsonGet(codeText, '/v1/sms/getRandomCode', {
-        phone: s.phone,
-      });
+      const entity = mustSucceed(
+        await ServiceLocator.jsonGet(codeText, '/v1/sms/getRandomCode', { phone: s.phone }),
+      );
       sent = entity.data ?? '';
     } catch (e) {
       LoggerService.d(e);
@@ -139,7 +143,12 @@ export function BindPhonePopup() {
       return;
     }
     try {
-      await ServiceLocator.jsonGet(rawJson, '/v1/sms/validateSmsCode', { phone: p, smsCode: c });
+      mustSucceed(
+        await ServiceLocator.jsonGet(rawJson, '/v1/sms/validateSmsCode', {
+          phone: p,
+          smsCode: c,
+        }),
+      );
     } catch (e) {
       // Refused: the sheet stays for another try (2034/2019 still take their effect).
       LoggerService.d(e);
@@ -176,43 +185,45 @@ export function BindPhonePopup() {
           height={1.5}
           style={styles.notice}
         />
-        <View style={styles.field}>
-          <PhoneInput
-            testID="bind-phone-phone"
-            value={phone}
-            onChangeText={setPhone}
-            placeholder={tr('请输入本人手机号，完成认证', 'Enter your phone number')}
-          />
-        </View>
-        <View style={[styles.field, styles.row]}>
-          <LoginInput
-            ref={codeInput}
-            testID="bind-phone-code"
-            value={code}
-            onChangeText={setCode}
-            placeholder={tr('请输入验证码', 'Enter verification code')}
-            maxLength={6}
-            keyboardType="number-pad"
-            style={styles.expanded}
-          />
-          {countdown >= 1 ? (
-            <AppText
-              testID="bind-phone-countdown"
-              text={`${countdown}s`}
-              fontSize={14}
-              color="rgba(3, 28, 32, 0.4)"
+        <SafeBoundary>
+          <View style={styles.field}>
+            <PhoneInput
+              testID="bind-phone-phone"
+              value={phone}
+              onChangeText={setPhone}
+              placeholder={tr('请输入本人手机号，完成认证', 'Enter your phone number')}
             />
-          ) : (
-            <IndicatorTapBuilder
-              onTap={onSend}
-              builder={(_busy, onTap) => (
-                <AppButton testID="bind-phone-send" onPressed={onTap}>
-                  <AppText text={sendLabel} fontSize={14} fontWeight="500" color={ACCENT} />
-                </AppButton>
-              )}
+          </View>
+          <View style={[styles.field, styles.row]}>
+            <LoginInput
+              ref={codeInput}
+              testID="bind-phone-code"
+              value={code}
+              onChangeText={setCode}
+              placeholder={tr('请输入验证码', 'Enter verification code')}
+              maxLength={6}
+              keyboardType="number-pad"
+              style={styles.expanded}
             />
-          )}
-        </View>
+            {countdown >= 1 ? (
+              <AppText
+                testID="bind-phone-countdown"
+                text={`${countdown}s`}
+                fontSize={14}
+                color="rgba(3, 28, 32, 0.4)"
+              />
+            ) : (
+              <IndicatorTapBuilder
+                onTap={onSend}
+                builder={(_busy, onTap) => (
+                  <AppButton testID="bind-phone-send" onPressed={onTap}>
+                    <AppText text={sendLabel} fontSize={14} fontWeight="500" color={ACCENT} />
+                  </AppButton>
+                )}
+              />
+            )}
+          </View>
+        </SafeBoundary>
         <View style={[styles.row, { marginTop: w(8) }]}>
           <AppButton
             testID="bind-phone-reject"

@@ -10,7 +10,22 @@ import { FakeAliVerifySdk } from '@/services/vendors/ali_verify/ali_verify_fake'
 import { AliVerifyNotAvailableError } from '@/services/vendors/ali_verify/ali_verify_sdk';
 import { prepareSignInEnvironment } from './login_test_kit';
 
+// The phone field fails to draw when a test says so.
+let mockPhoneThrows = false;
+jest.mock('./login_input', () => {
+  const actual = jest.requireActual('./login_input');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    PhoneInput: (props: object) => {
+      if (mockPhoneThrows) throw new Error('bad field');
+      return createElement(actual.PhoneInput, props);
+    },
+  };
+});
+
 beforeEach(async () => {
+  mockPhoneThrows = false;
   jest.useFakeTimers();
   await prepareSignInEnvironment();
   // The one-click SDK is absent: the sign-in page shows its choices at once.
@@ -64,6 +79,16 @@ describe('LoginPage', () => {
     expect(stackNames()).toContain('AliVerifyRoute');
   });
 
+  it('its close closes the sign-in page it sits in, not the page above it', async () => {
+    await openChoices();
+    void rootRouter().push(PasswordLoginRoute);
+    await settle(500);
+    fireEvent.press(screen.getByTestId('login-close', { includeHiddenElements: true }));
+    await settle(500);
+    expect(stackNames()).not.toContain('AliVerifyRoute');
+    expect(stackNames()).toContain('PasswordLoginRoute');
+  });
+
   it.each([
     ['signed in', true],
     ['refused', false],
@@ -111,6 +136,17 @@ describe('PasswordLoginPage', () => {
       expect(login).toHaveBeenCalledWith('abc', ' pw ');
       expect(stackNames().slice(-1)).toEqual([PasswordLoginRoute.routeName]);
     }
+  });
+
+  it('a field that fails to draw leaves the title, the other field and the button', async () => {
+    mockPhoneThrows = true;
+    await openPasswordPage();
+    expect(screen.getByTestId('route-PasswordLoginRoute')).toBeTruthy();
+    expect(screen.getAllByText('密码登录').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('password-login-password')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('password-login-submit'));
+    await settle(100);
+    expect(Toast.show).toHaveBeenCalledWith('请先同意隐私政策和使用条款');
   });
 
   it('hides the password and lets it be longer than a phone number', async () => {

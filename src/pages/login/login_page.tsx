@@ -12,12 +12,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Urls } from '@/app/flavor/urls';
 import { rootRouter } from '@/app/router/app_router';
+import { usePageRoute } from '@/app/router/page_route';
 import { PasswordLoginRoute } from '@/app/router/routes';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppNavigationBar, AppNavigationBarAction } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
 import { BackgroundWrapper } from '@/components/background_wrapper';
+import { SafeBoundary } from '@/components/error_boundary';
 import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Toast } from '@/components/toast/toast';
 import { Environment } from '@/enviornment/environment';
@@ -42,6 +44,8 @@ export interface LoginPageProps {
 /** The in-app ways to sign in: one-click again, WeChat, or the password page. */
 export function LoginPage({ showMobile = false, onOneClick }: LoginPageProps) {
   const insets = useSafeAreaInsets();
+  // The sign-in page this choice sits in.
+  const { pop } = usePageRoute();
   const [agreed, setAgreed] = useState(false);
   // Set when the page is set up: WeChat is always offered.
   const [wechat] = useState(true);
@@ -90,65 +94,67 @@ export function LoginPage({ showMobile = false, onOneClick }: LoginPageProps) {
   return (
     <BackgroundWrapper testID="login-page">
       <StatusBar style="dark" />
-      <View style={[styles.column, { paddingTop: w(137) + insets.top + 56 }]}>
-        <AppImage
-          url={Assets.images.profile.logo}
-          width={w(120)}
-          height={w(120) / Assets.images.profile.logo.aspectRatio}
-          fit="contain"
-        />
-        <View style={{ height: w(80) }} />
-        {showMobile ? (
-          <LoginPill
-            testID="login-one-click"
-            onPressed={onOneClick}
-            style={styles.mobile}
-            icon={Assets.images.profile.phone}
-            iconSize={w(20)}
-            label={tr('手机号一键登录', 'Mobile Login')}
+      <SafeBoundary>
+        <View style={[styles.column, { paddingTop: w(137) + insets.top + 56 }]}>
+          <AppImage
+            url={Assets.images.profile.logo}
+            width={w(120)}
+            height={w(120) / Assets.images.profile.logo.aspectRatio}
+            fit="contain"
           />
-        ) : null}
-        {wechat ? (
-          <IndicatorTapBuilder
-            onTap={onWechat}
-            builder={(_busy, onTap) => (
-              <LoginPill
-                testID="login-wechat"
-                onPressed={onTap}
-                style={styles.wechat}
-                icon={Assets.images.profile.wechat}
-                iconSize={w(22)}
-                label={tr('使用微信登录', 'WeChat Login')}
+          <View style={{ height: w(80) }} />
+          {showMobile ? (
+            <LoginPill
+              testID="login-one-click"
+              onPressed={onOneClick}
+              style={styles.mobile}
+              icon={Assets.images.profile.phone}
+              iconSize={w(20)}
+              label={tr('手机号一键登录', 'Mobile Login')}
+            />
+          ) : null}
+          {wechat ? (
+            <IndicatorTapBuilder
+              onTap={onWechat}
+              builder={(_busy, onTap) => (
+                <LoginPill
+                  testID="login-wechat"
+                  onPressed={onTap}
+                  style={styles.wechat}
+                  icon={Assets.images.profile.wechat}
+                  iconSize={w(22)}
+                  label={tr('使用微信登录', 'WeChat Login')}
+                />
+              )}
+            />
+          ) : null}
+          <Animated.View style={[styles.agreement, { transform: [{ translateX }] }]}>
+            <AgreementCheck
+              testID="login-agreement"
+              checkTestID="login-agreement"
+              agreed={agreed}
+              onToggle={() => setAgreed((v) => !v)}
+            >
+              <AgreementLink
+                text={tr('《隐私政策》', '《Privacy Policy》')}
+                url={() => Urls.privacy}
               />
-            )}
-          />
-        ) : null}
-        <Animated.View style={[styles.agreement, { transform: [{ translateX }] }]}>
-          <AgreementCheck
-            testID="login-agreement"
-            checkTestID="login-agreement"
-            agreed={agreed}
-            onToggle={() => setAgreed((v) => !v)}
-          >
-            <AgreementLink
-              text={tr('《隐私政策》', '《Privacy Policy》')}
-              url={() => Urls.privacy}
-            />
-            {tr('与', 'and')}
-            <AgreementLink
-              text={tr('《用户协议》', '《User Agreement》')}
-              url={() => Urls.termsOfUse}
-            />
-          </AgreementCheck>
-        </Animated.View>
-      </View>
+              {tr('与', 'and')}
+              <AgreementLink
+                text={tr('《用户协议》', '《User Agreement》')}
+                url={() => Urls.termsOfUse}
+              />
+            </AgreementCheck>
+          </Animated.View>
+        </View>
+      </SafeBoundary>
       <AppNavigationBar
         style={styles.bar}
         leading={
           <AppNavigationBarAction
             testID="login-close"
             accessibilityLabel="close"
-            onPressed={() => rootRouter().pop()}
+            onPressed={() => pop()}
           >
             <AppImage url={Assets.images.profile.close} width={w(20)} height={w(20)} />
           </AppNavigationBarAction>

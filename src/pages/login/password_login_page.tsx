@@ -7,6 +7,7 @@ import { AppButton } from '@/components/app_button';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
 import { BackgroundWrapper } from '@/components/background_wrapper';
+import { SafeBoundary } from '@/components/error_boundary';
 import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Toast } from '@/components/toast/toast';
 import { tr } from '@/l10n/strings';
@@ -52,25 +53,29 @@ export function PasswordLoginPage() {
         title={<AppText text={tr('密码登录', 'Password Login')} fontSize={17} fontWeight="500" />}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.field}>
-          <PhoneInput
-            testID="password-login-phone"
-            value={phone}
-            onChangeText={setPhone}
-            placeholder={tr('请输入你的手机号', 'Enter your phone number')}
-          />
-        </View>
-        <View style={styles.field}>
-          <LoginInput
-            testID="password-login-password"
-            value={password}
-            onChangeText={setPassword}
-            placeholder={tr('请输入你的密码', 'Enter your password')}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-        </View>
+        <SafeBoundary>
+          <View style={styles.field}>
+            <PhoneInput
+              testID="password-login-phone"
+              value={phone}
+              onChangeText={setPhone}
+              placeholder={tr('请输入你的手机号', 'Enter your phone number')}
+            />
+          </View>
+        </SafeBoundary>
+        <SafeBoundary>
+          <View style={styles.field}>
+            <LoginInput
+              testID="password-login-password"
+              value={password}
+              onChangeText={setPassword}
+              placeholder={tr('请输入你的密码', 'Enter your password')}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </View>
+        </SafeBoundary>
         <IndicatorTapBuilder
           onTap={onLogin}
           onError={(e) => Toast.showError(e)}
@@ -89,25 +94,27 @@ export function PasswordLoginPage() {
             </AppButton>
           )}
         />
-        <AgreementCheck
-          testID="password-login-agreement"
-          checkTestID="password-agreement"
-          agreed={agreed}
-          onToggle={() => setAgreed((v) => !v)}
-          style={styles.agreement}
-        >
-          <AgreementLink
-            text={tr('《用户协议》', '《User Agreement》')}
-            url={() => Urls.termsOfUse}
-            color={ACCENT}
-          />
-          {tr('与', 'and')}
-          <AgreementLink
-            text={tr('《隐私政策》', '《Privacy Policy》')}
-            url={() => Urls.privacy}
-            color={ACCENT}
-          />
-        </AgreementCheck>
+        <SafeBoundary>
+          <AgreementCheck
+            testID="password-login-agreement"
+            checkTestID="password-agreement"
+            agreed={agreed}
+            onToggle={() => setAgreed((v) => !v)}
+            style={styles.agreement}
+          >
+            <AgreementLink
+              text={tr('《用户协议》', '《User Agreement》')}
+              url={() => Urls.termsOfUse}
+              color={ACCENT}
+            />
+            {tr('与', 'and')}
+            <AgreementLink
+              text={tr('《隐私政策》', '《Privacy Policy》')}
+              url={() => Urls.privacy}
+              color={ACCENT}
+            />
+          </AgreementCheck>
+        </SafeBoundary>
       </ScrollView>
     </BackgroundWrapper>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useStore } from 'zustand';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
 import { AppButton } from '@/components/app_button';
@@ -8,6 +9,7 @@ import { BreathingBuilder } from '@/components/breathing_builder';
 import { Assets } from '@/gen/assets';
 import { Analytics } from '@/services/analytics/analytics';
 import type { PreferentialTime } from '@/services/api/model/vip/recharge_product';
+import { IapManager } from '@/services/iap/iap_manager';
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
 
@@ -23,6 +25,8 @@ export function RetainPopup({ offer, onBuy }: RetainPopupProps) {
   const { pop } = usePageRoute();
   const { width } = useWindowDimensions();
   const imageHeight = width * 1.3;
+  // While a purchase is under way the offer's button rests.
+  const purchasing = useStore(IapManager.instance.state, (st) => st.busy);
   return (
     <View testID="retain-popup" style={{ width, height: imageHeight }}>
       <AppImage
@@ -36,10 +40,14 @@ export function RetainPopup({ offer, onBuy }: RetainPopupProps) {
         <BreathingBuilder>
           <AppButton
             testID="retain-buy"
-            onPressed={() => {
-              unawaited(() => Analytics.event('vip_page_return_pop_click'));
-              unawaited(onBuy());
-            }}
+            onPressed={
+              purchasing
+                ? undefined
+                : () => {
+                    unawaited(() => Analytics.event('vip_page_return_pop_click'));
+                    unawaited(onBuy());
+                  }
+            }
           >
             <AppImage
               url={offer.btnImage ?? ''}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Toast } from '@/components/toast/toast';
 import { rootRouter } from '@/app/router/app_router';
 import { VipRoute } from '@/app/router/routes';
 import { renderApp, settle, stackNames } from '@/app/router/router_test_kit';
@@ -10,7 +11,7 @@ import {
   type RechargeGroupProduct,
 } from '@/services/api/model/vip/recharge_product';
 import { VendorPayImpl } from '@/services/iap/iap_manager';
-import { PaymentWay } from '@/services/iap/payment_way';
+import { PaymentOutcome, PaymentWay } from '@/services/iap/payment_way';
 import { AliTool } from '@/services/vendors/alipay/ali_tool';
 import { VipUnlockSuccessPopup } from './vip_unlock_success_popup';
 import { resetVipPageLeaveForTest } from './vip_leave';
@@ -25,7 +26,22 @@ const groups = (): RechargeGroupProduct[] =>
     [{ identify: 'ali', supportsAlipaySubscription: true, attrs: { aliDesc: '支付宝续费' } }],
     [{ identify: 'year', attrs: { activityCover: 'http://x/badge.png' } }],
   ]);
-const offer = () => PreferentialTime.fromJson({ product: { identify: 'offer' } });
+const offer = (product: Record<string, unknown> = { identify: 'offer' }) =>
+  PreferentialTime.fromJson({ product });
+
+// The showcase's shade fails to draw when a test says so.
+let mockShadeThrows = false;
+jest.mock('expo-linear-gradient', () => {
+  const actual = jest.requireActual('expo-linear-gradient');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    LinearGradient: (props: { colors: string[] }) => {
+      if (mockShadeThrows && props.colors[0] === 'rgba(10, 14, 20, 0)') throw new Error('shade');
+      return createElement(actual.LinearGradient, props);
+    },
+  };
+});
 
 let buy: jest.SpyInstance;
 let isVip: boolean;
@@ -38,6 +54,8 @@ beforeEach(async () => {
   isVip = false;
   getVipProductsProvider.setForTest(groups());
   getVipRetainDataProvider.setForTest(offer());
+  mockShadeThrows = false;
+  VendorPayImpl.resetForTest();
   buy = jest.spyOn(VendorPayImpl.instance, 'buy').mockResolvedValue(false);
 });
 
@@ -183,6 +201,178 @@ describe('tiles and payment ways', () => {
     await press('vip-pay');
     await press('app-popup-confirm');
     expect(bought()).toEqual([`ali/${PaymentWay.alipay}`]);
+  });
+});
+
+describe('one purchase at a time, through its membership confirmation', () => {
+  /** The real payment layer over payment apps that answer "paid" at once. */
+  function payingLayer(outcome = PaymentOutcome.paid) {
+    buy.mockRestore();
+    const paid: string[] = [];
+    const iap = VendorPayImpl.resetForTest({
+      wechatInstalled: () => true,
+      alipayInstalled: () => true,
+      wechatPay: async (p) => (paid.push(`${p.identify}/wxpay`), outcome),
+      alipayPay: async (p) => (paid.push(`${p.identify}/alipay`), outcome),
+    });
+    let confirmed: () => void = () => {};
+    iap.bind(
+      () => {},
+      // The confirmation fetches the profile for some seconds.
+      () => new Promise<void>((r) => (confirmed = r)),
+    );
+    return { paid, confirmed: () => act(async () => confirmed()) };
+  }
+
+  it.each([PaymentOutcome.paid, PaymentOutcome.unknown])(
+    'a %s purchase: the pay button, the offer and the way choice rest until it is confirmed',
+    async (outcome) => {
+      const layer = payingLayer(outcome);
+      await open();
+      await press('vip-pay');
+      expect(layer.paid).toEqual(['once/wxpay']);
+      expect(screen.getByTestId('vip-pay-busy')).toBeTruthy();
+      await press('vip-pay');
+      await press('vip-way-wechat');
+      await press('vip-close');
+      await press('retain-buy');
+      expect(layer.paid).toEqual(['once/wxpay']);
+      await layer.confirmed();
+      await press('retain-buy');
+      expect(layer.paid).toEqual(['once/wxpay', 'offer/wxpay']);
+    },
+  );
+
+  it('a page opened again while the purchase runs buys nothing', async () => {
+    const layer = payingLayer();
+    await open();
+    await press('vip-pay');
+    await press('vip-close');
+    await press('retain-close');
+    expect(onPage()).toBe(false);
+    act(() => void rootRouter().push(VipRoute));
+    await settle(500);
+    expect(screen.getByTestId('vip-pay-busy')).toBeTruthy();
+    await press('vip-pay');
+    expect(layer.paid).toEqual(['once/wxpay']);
+  });
+});
+
+describe('the page buys what it shows', () => {
+  const mixed = () =>
+    readVipProductGroups([
+      [
+        { identify: 'ali-sub', supportsAlipaySubscription: true, attrs: { location: ['包季'] } },
+        { identify: 'once', attrs: { location: ['月卡'] } },
+      ],
+    ]);
+
+  it("follows Alipay's installed check when it answers after opening", async () => {
+    getVipProductsProvider.setForTest(mixed());
+    await open();
+    expect(screen.getByText('月卡')).toBeTruthy();
+    act(() => void (AliTool.instance.installed = true));
+    await settle(300);
+    expect(screen.queryByTestId('vip-way-wechat')).toBeNull();
+    expect(screen.getByText('包季')).toBeTruthy();
+    await press('vip-pay');
+    await press('app-popup-confirm');
+    expect(bought()).toEqual(['ali-sub/alipay']);
+  });
+});
+
+describe("the retention offer's button", () => {
+  it.each<[string, Record<string, unknown>, boolean, string | null, string[]]>([
+    [
+      'an auto-renewing product, accepted',
+      { identify: 'r', autoRenewable: true },
+      false,
+      'app-popup-confirm',
+      ['r/wxpay'],
+    ],
+    [
+      'an auto-renewing product, cancelled',
+      { identify: 'r', autoRenewable: true },
+      false,
+      'app-popup-cancel',
+      [],
+    ],
+    [
+      'an Alipay subscription paid by Alipay',
+      { identify: 'a', supportsAlipaySubscription: true },
+      true,
+      'app-popup-confirm',
+      ['a/alipay'],
+    ],
+    [
+      'an Alipay subscription paid by WeChat',
+      { identify: 'a', supportsAlipaySubscription: true },
+      false,
+      null,
+      ['a/wxpay'],
+    ],
+  ])('%s', async (_n, product, alipay, answer, expected) => {
+    getVipRetainDataProvider.setForTest(offer(product));
+    AliTool.instance.installed = alipay;
+    await open();
+    if (alipay) await press('vip-way-alipay');
+    await press('vip-close');
+    await press('retain-buy');
+    if (answer) {
+      expect(screen.getByTestId('vip-agreement-dialog')).toBeTruthy();
+      expect(bought()).toEqual([]);
+      fireEvent.press(screen.getAllByTestId(answer).slice(-1)[0]!);
+      await settle(300);
+    } else {
+      expect(screen.queryByTestId('vip-agreement-dialog')).toBeNull();
+    }
+    expect(bought()).toEqual(expected);
+  });
+});
+
+describe('without products', () => {
+  it('says the load failed, and a pay tap or the retry asks again', async () => {
+    const showError = jest.spyOn(Toast, 'showError').mockImplementation(() => {});
+    const failure = new Error('offline');
+    const failed = () =>
+      getVipProductsProvider.store.setState(
+        { status: 'error', error: failure, hasValue: false, value: undefined },
+        true,
+      );
+    let asks = 0;
+    let answer: () => void = failed;
+    jest.spyOn(getVipProductsProvider, 'reload').mockImplementation(async () => {
+      asks++;
+      answer();
+    });
+    failed();
+    await open();
+    expect(asks).toBe(1);
+    expect(showError).toHaveBeenLastCalledWith(failure);
+    await press('vip-pay');
+    expect(asks).toBe(2);
+    expect(showError).toHaveBeenCalledTimes(2);
+    answer = () => getVipProductsProvider.setForTest(groups());
+    await press('vip-tiles-retry');
+    expect(asks).toBe(3);
+    expect(screen.getByTestId('vip-tile-0-selected')).toBeTruthy();
+    await press('vip-pay');
+    expect(bought()).toEqual(['once/wxpay']);
+    expect(showError).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a section that fails to draw', () => {
+  it('empties only its place: the tiles, the pay button and the close stay', async () => {
+    mockShadeThrows = true;
+    await open();
+    expect(screen.getAllByTestId('failed-view').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('vip-showcase')).toBeNull();
+    expect(screen.getByTestId('vip-tile-1')).toBeTruthy();
+    await press('vip-pay');
+    expect(bought()).toEqual(['once/wxpay']);
+    await press('vip-close');
+    expect(retainOpen()).toBe(true);
   });
 });
 

@@ -13,14 +13,18 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 import { Urls } from '@/app/flavor/urls';
 import { rootRouter } from '@/app/router/app_router';
+import { usePageRoute } from '@/app/router/page_route';
+import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { WebRoute } from '@/app/router/routes';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
 import { BounceScaleAnimation } from '@/components/bounce_scale_animation';
 import { BreathingBuilder } from '@/components/breathing_builder';
+import { SafeBoundary, contain } from '@/components/error_boundary';
 import { AppMarkdown } from '@/components/markdown/app_markdown';
 import { AppPopup } from '@/components/popup/app_popup';
 import { Toast } from '@/components/toast/toast';
@@ -36,6 +40,7 @@ import { IapManager } from '@/services/iap/iap_manager';
 import { PaymentWay } from '@/services/iap/payment_way';
 import { AliTool } from '@/services/vendors/alipay/ali_tool';
 import { unawaited } from '@/utils/unawaited';
+import { VisitTokens } from '@/utils/visit_token';
 import { w } from '@/utils/screen_util';
 import { RetainPopup, RETAIN_POPUP } from './retain_popup';
 import { takeVipPageLeave, allowVipPageLeave } from './vip_leave';
@@ -137,6 +142,27 @@ export function tileProductOf(
   return group.gatewayProduct(way);
 }
 
+/**
+ * The way the page shows and buys with: an Alipay-only group is bought with Alipay, and
+ * Alipay only while it is installed.
+ */
+export function effectivePaymentWay(
+  chosen: PaymentWay,
+  group: RechargeGroupProduct | null,
+  alipayInstalled: boolean,
+): PaymentWay {
+  if (!alipayInstalled) return PaymentWay.wxpay;
+  return group?.priorityProduct?.supportsAlipaySubscription === true ? PaymentWay.alipay : chosen;
+}
+
+/** A product that renews by itself when bought this way: the auto-renewal agreement comes first. */
+export function renewsWhenBought(product: RechargeProduct, way: PaymentWay): boolean {
+  return (
+    product.autoRenewable === true ||
+    (product.supportsAlipaySubscription === true && way === PaymentWay.alipay)
+  );
+}
+
 /** The way a group is bought: Alipay for an Alipay subscription (when installed), else WeChat. */
 export function paymentWayFor(
   group: RechargeGroupProduct | null,
@@ -201,7 +227,7 @@ const _VipProductTile = function VipProductTile({
     </AppButton>
   );
 };
-const VipProductTile = _VipProductTile;
+const VipProductTile = contain(_VipProductTile, 'VipProductTile');
 
 /** The choice between WeChat Pay and Alipay. */
 export function ChangePaymentWayButton({
@@ -210,15 +236,18 @@ export function ChangePaymentWayButton({
   wechatLabel,
   alipayLabel,
   alipayOnly,
+  inert = false,
 }: {
   paymentWay: PaymentWay;
   onChange: (way: PaymentWay) => void;
   wechatLabel: string;
   alipayLabel: string;
   alipayOnly: boolean;
+  /** While a purchase is under way the choice rests. */
+  inert?: boolean;
 }) {
-  const alipayInstalled = AliTool.instance.installed;
-  const choose = (way: PaymentWay) => {
+  const alipayInstalled = useStore(AliTool.instance.store, (s) => s.installed);
+  const choose = (way: PaymentWay) => () => {
     event('vip_page_pay_method_change');
     onChange(way);
   };
@@ -235,7 +264,7 @@ export function ChangePaymentWayButton({
       {!alipayOnly ? (
         <AppButton
           testID="vip-way-wechat"
-          onPressed={() => choose(PaymentWay.wxpay)}
+          onPressed={inert ? undefined : choose(PaymentWay.wxpay)}
           style={styles.way}
         >
           <AppImage
@@ -254,7 +283,7 @@ export function ChangePaymentWayButton({
       {alipayInstalled ? (
         <AppButton
           testID="vip-way-alipay"
-          onPressed={() => choose(PaymentWay.alipay)}
+          onPressed={inert ? undefined : choose(PaymentWay.alipay)}
           style={styles.way}
         >
           <AppImage
@@ -307,13 +336,63 @@ function AgreementLinks({ renewal }: { renewal: boolean }) {
   );
 }
 
+const ContainedShowcase = contain(VipShowcase, 'VipShowcase');
+const ContainedPaymentWays = contain(ChangePaymentWayButton, 'ChangePaymentWayButton');
+
+/** Asks for the membership and auto-renewal agreements; true once accepted. */
+async function acceptRenewalAgreement(): Promise<boolean> {
+  const accepted = await AppPopup.showIfNeeded<boolean>(
+    <AppText
+      testID="vip-agreement-dialog"
+      text={tr('我已阅读并接受', 'I have read and agree')}
+      fontSize={14}
+      color="rgba(3, 28, 32, 0.8)"
+      height={1.5}
+      textAlign="center"
+      style={{ marginHorizontal: w(30), marginBottom: w(32) }}
+    >
+      <AgreementLinks renewal />
+    </AppText>,
+  );
+  return accepted === true;
+}
+
+/** Where the tiles go while there are none: loading, or a retry. */
+const NoTiles = contain(function NoTiles({
+  loading,
+  onRetry,
+}: {
+  loading: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <View style={styles.noTiles}>
+      {loading ? (
+        <AppActivityIndicator testID="vip-tiles-loading" />
+      ) : (
+        <AppButton testID="vip-tiles-retry" onPressed={onRetry} style={styles.retry}>
+          <AppText
+            text={tr('加载失败，点击重试', 'Failed to load, tap to retry')}
+            fontSize={13}
+            color="rgba(255, 255, 255, 0.6)"
+          />
+        </AppButton>
+      )}
+    </View>
+  );
+}, 'NoTiles');
+
 /** The membership page: showcase, product tiles, payment choice and the pay button. */
 export function VipPage() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
+  const { pop } = usePageRoute();
   const products = useAsyncProvider(getVipProductsProvider);
   const groups = products.value ?? [];
-  const alipayInstalled = AliTool.instance.installed;
+  // Alipay's check may answer after the page opened: the page follows it.
+  const alipayInstalled = useStore(AliTool.instance.store, (s) => s.installed);
+  // One purchase at a time, wherever it started: from the payment until its confirmation.
+  const purchasing = useStore(IapManager.instance.state, (s) => s.busy);
   const [selectedGroup, setSelectedGroup] = useState<RechargeGroupProduct | null>(
     () => getVipProductsProvider.read().value?.[0] ?? null,
   );
@@ -321,20 +400,52 @@ export function VipPage() {
     paymentWayFor(getVipProductsProvider.read().value?.[0] ?? null, AliTool.instance.installed),
   );
   const [agreed, setAgreed] = useState(false);
-  const self = useRef({ buying: false, leaving: false });
+  // From a tap until its purchase has ended (the agreement dialog included).
+  const [tapped, setTapped] = useState(false);
+  const self = useRef({ paying: false, leaving: false, retrying: false });
+  // A dialog or a load that ends after the page closed writes nothing.
+  const [visits] = useState(() => new VisitTokens());
 
-  const selectedProduct = selectedGroup?.gatewayProduct(paymentWay) ?? null;
+  const way = effectivePaymentWay(paymentWay, selectedGroup, alipayInstalled);
+  // The product the selected tile shows is the one bought.
+  const selectedProduct = selectedGroup ? tileProductOf(selectedGroup, way, alipayInstalled) : null;
   const priority = selectedGroup?.priorityProduct ?? null;
   const alipayOnly = priority?.supportsAlipaySubscription === true && alipayInstalled;
   const subscription = selectedProduct?.isSubscription === true;
+  const inert = tapped || purchasing;
+  // What the page shows now, for handlers that run after an await.
+  const latest = useRef({ way, agreed });
+  useEffect(() => {
+    latest.current = { way, agreed };
+  });
+
+  /** Asks for the groups again; a failure is said. */
+  const retryProducts = async () => {
+    const s = self.current;
+    if (s.retrying) return;
+    s.retrying = true;
+    const visit = visits.active;
+    try {
+      const error = await getVipProductsProvider.ensureLoaded();
+      if (error != null) visit?.write(() => Toast.showError(error));
+    } finally {
+      s.retrying = false;
+    }
+  };
 
   useEffect(() => {
+    visits.begin();
     event('vip_page_enter');
     vipRetainDataListenerProvider.read();
     getVipRetainDataProvider.read();
-    getVipProductsProvider.ensureLoaded();
-    return () => event('vip_page_leave');
-  }, []);
+    unawaited(retryProducts());
+    return () => {
+      visits.end();
+      event('vip_page_leave');
+    };
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visits]);
 
   // Groups that arrive after opening select the first, and the way follows, so the page
   // never buys a product other than its tile shows.
@@ -348,20 +459,37 @@ export function VipPage() {
     }
   }
 
-  /** One purchase at a time: taps during one do nothing. */
-  const buyOnce = async (product: RechargeProduct, way: PaymentWay) => {
-    if (self.current.buying) return;
-    self.current.buying = true;
+  /**
+   * One purchase from a tap: the auto-renewal agreement first when `renews`, then the
+   * payment. Taps meanwhile (here or on another visit of this page) buy nothing.
+   */
+  const purchase = async (
+    product: RechargeProduct,
+    payWay: PaymentWay,
+    renews: boolean,
+    onAgreed?: () => void,
+  ) => {
+    const s = self.current;
+    if (s.paying || IapManager.instance.busy) return;
+    s.paying = true;
+    setTapped(true);
+    const visit = visits.active;
     try {
-      await IapManager.instance.buy(product, way);
+      if (renews && !latest.current.agreed) {
+        if (!(await acceptRenewalAgreement())) return;
+        visit?.write(() => setAgreed(true));
+      }
+      onAgreed?.();
+      return await IapManager.instance.buy(product, payWay);
     } finally {
-      self.current.buying = false;
+      s.paying = false;
+      visit?.write(() => setTapped(false));
     }
   };
 
   const leave = () => {
     allowVipPageLeave();
-    if (!rootRouter().pop()) takeVipPageLeave();
+    if (!pop()) takeVipPageLeave();
   };
 
   const requestLeave = async () => {
@@ -373,7 +501,10 @@ export function VipPage() {
       const offer = retain.status === 'error' ? null : retain.value;
       if (!offer) return leave();
       const closed = await RetainPopup.showIfNeed(async () => {
-        if (offer.product) await buyOnce(offer.product, paymentWay);
+        const product = offer.product;
+        if (!product) return;
+        const payWay = latest.current.way;
+        await purchase(product, payWay, renewsWhenBought(product, payWay));
       }, offer);
       if (!closed) return;
       try {
@@ -395,33 +526,17 @@ export function VipPage() {
         e.preventDefault();
         unawaited(requestLeave());
       }),
-    // The handler reads the page's current state through the closure of the last render.
+    // The handler reads the page's current state through `latest`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [navigation, paymentWay],
+    [navigation],
   );
 
   const onPay = async () => {
+    // What is on screen at the tap is what is bought.
     const product = selectedProduct;
-    if (!product || self.current.buying) return;
-    if (product.isSubscription && !agreed) {
-      const accepted = await AppPopup.showIfNeeded<boolean>(
-        <AppText
-          testID="vip-agreement-dialog"
-          text={tr('我已阅读并接受', 'I have read and agree')}
-          fontSize={14}
-          color="rgba(3, 28, 32, 0.8)"
-          height={1.5}
-          textAlign="center"
-          style={{ marginHorizontal: w(30), marginBottom: w(32) }}
-        >
-          <AgreementLinks renewal />
-        </AppText>,
-      );
-      if (accepted !== true) return;
-      setAgreed(true);
-    }
-    event('vip_page_pay_click');
-    await buyOnce(product, paymentWay);
+    if (!product) return retryProducts();
+    if (self.current.paying || IapManager.instance.busy) return;
+    await purchase(product, way, product.isSubscription, () => event('vip_page_pay_click'));
   };
 
   const selectGroup = (group: RechargeGroupProduct) => {
@@ -443,7 +558,7 @@ export function VipPage() {
         style={StyleSheet.absoluteFill}
       />
       <ScrollView contentContainerStyle={{ paddingBottom: w(170) + insets.bottom }}>
-        <VipShowcase />
+        <ContainedShowcase />
         <View style={styles.headline}>
           <AppImage url={Assets.images.vip.ai} width={w(22)} height={w(22)} />
           <AppText
@@ -467,70 +582,93 @@ export function VipPage() {
           style={{ height: 164 + 12, marginTop: w(4) }}
           contentContainerStyle={styles.tiles}
         >
+          {groups.length === 0 ? (
+            <NoTiles
+              loading={products.status === 'loading'}
+              onRetry={() => unawaited(retryProducts())}
+            />
+          ) : null}
           {groups.map((group, i) => (
             <React.Fragment key={i}>
               {i > 0 ? <View style={{ width: 6 }} /> : null}
               <VipProductTile
                 testID={`vip-tile-${i}`}
                 selected={group === selectedGroup}
-                product={tileProductOf(group, paymentWay, alipayInstalled)}
+                product={tileProductOf(group, way, alipayInstalled)}
                 onTap={() => selectGroup(group)}
               />
             </React.Fragment>
           ))}
         </ScrollView>
         <View style={{ height: w(16) }} />
-        <ChangePaymentWayButton
-          paymentWay={paymentWay}
+        <ContainedPaymentWays
+          paymentWay={way}
           onChange={setPaymentWay}
+          inert={inert}
           wechatLabel={selectedProduct?.attrs?.wxDesc ?? tr('微信支付', 'WeChat Pay')}
           alipayLabel={selectedProduct?.attrs?.aliDesc ?? tr('支付宝支付', 'Alipay')}
           alipayOnly={alipayOnly}
         />
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + w(16) }]}>
-        {tips ? (
-          <AppText testID="vip-tips" text={tips} fontSize={12} color="#FFE2A8" textAlign="center" />
-        ) : null}
-        <BreathingBuilder style={{ marginTop: w(8) }}>
-          <AppButton testID="vip-pay" onPressed={() => unawaited(onPay())} style={styles.pay}>
-            <LinearGradient
-              colors={['#FFE2A8', '#F7C873']}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={StyleSheet.absoluteFill}
-            />
-            <Sweep />
+        <SafeBoundary>
+          {tips ? (
             <AppText
-              text={tr('成为会员', 'Subscribe Now')}
-              fontSize={17}
-              fontWeight="600"
-              color="#4A2A00"
-            />
-          </AppButton>
-        </BreathingBuilder>
-        <AppButton
-          testID="vip-agreement"
-          onPressed={() => setAgreed((v) => !v)}
-          style={styles.agreement}
-        >
-          {subscription ? (
-            <AppImage
-              testID={agreed ? 'vip-agreement-checked' : 'vip-agreement-unchecked'}
-              url={agreed ? Assets.images.vip.check : Assets.images.vip.uncheck}
-              width={w(14)}
-              height={w(14)}
+              testID="vip-tips"
+              text={tips}
+              fontSize={12}
+              color="#FFE2A8"
+              textAlign="center"
             />
           ) : null}
-          <AppText
-            text={tr('开通会员并接受', 'Activate VIP')}
-            fontSize={11}
-            color="rgba(255, 255, 255, 0.6)"
-            style={{ marginLeft: w(4) }}
+          <BreathingBuilder style={{ marginTop: w(8) }}>
+            <AppButton
+              testID="vip-pay"
+              onPressed={inert ? undefined : () => unawaited(onPay())}
+              style={styles.pay}
+            >
+              <LinearGradient
+                colors={['#FFE2A8', '#F7C873']}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={StyleSheet.absoluteFill}
+              />
+              <Sweep />
+              {inert ? (
+                <AppActivityIndicator testID="vip-pay-busy" color="#4A2A00" />
+              ) : (
+                <AppText
+                  text={tr('成为会员', 'Subscribe Now')}
+                  fontSize={17}
+                  fontWeight="600"
+                  color="#4A2A00"
+                />
+              )}
+            </AppButton>
+          </BreathingBuilder>
+          <AppButton
+            testID="vip-agreement"
+            onPressed={() => setAgreed((v) => !v)}
+            style={styles.agreement}
           >
-            <AgreementLinks renewal={subscription} />
-          </AppText>
-        </AppButton>
+            {subscription ? (
+              <AppImage
+                testID={agreed ? 'vip-agreement-checked' : 'vip-agreement-unchecked'}
+                url={agreed ? Assets.images.vip.check : Assets.images.vip.uncheck}
+                width={w(14)}
+                height={w(14)}
+              />
+            ) : null}
+            <AppText
+              text={tr('开通会员并接受', 'Activate VIP')}
+              fontSize={11}
+              color="rgba(255, 255, 255, 0.6)"
+              style={{ marginLeft: w(4) }}
+            >
+              <AgreementLinks renewal={subscription} />
+            </AppText>
+          </AppButton>
+        </SafeBoundary>
       </View>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <AppButton
@@ -601,6 +739,8 @@ const styles = StyleSheet.create({
     width: w(40),
     backgroundColor: 'rgba(255, 255, 255, 0.45)',
   },
+  noTiles: { width: 375 - 24, height: 164, alignItems: 'center', justifyContent: 'center' },
+  retry: { paddingHorizontal: w(16), paddingVertical: w(10) },
   agreement: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -58,13 +58,23 @@ describe('getVipProducts', () => {
     env.standIn.faults.set({ kind: 'code', path: '/v1/getVipProductGroups', code: 500, times: 1 });
     await getVipProductsProvider.warmUp();
     await waitFor(() => expect(getVipProductsProvider.read().status).not.toBe('loading'));
-    expect(getVipProductsProvider.read().value).toBeNull();
-    getVipProductsProvider.ensureLoaded();
-    await waitFor(() => expect(getVipProductsProvider.read().value).toHaveLength(2));
-    getVipProductsProvider.ensureLoaded();
-    await settle();
+    // The failure is kept, so the page can say so.
+    expect(getVipProductsProvider.read()).toMatchObject({ status: 'error', value: undefined });
+    await expect(getVipProductsProvider.ensureLoaded()).resolves.toBeUndefined();
+    expect(getVipProductsProvider.read().value).toHaveLength(2);
+    await expect(getVipProductsProvider.ensureLoaded()).resolves.toBeUndefined();
     const asks = env.standIn.requests.filter((r) => r.path === '/v1/getVipProductGroups');
     expect(asks).toHaveLength(2);
+  });
+
+  it('gives the failure of a new attempt that fails again', async () => {
+    env.standIn.faults.set({ kind: 'code', path: '/v1/getVipProductGroups', code: 500, times: 2 });
+    await getVipProductsProvider.warmUp();
+    await settle();
+    const error = await getVipProductsProvider.ensureLoaded();
+    expect(error).toMatchObject({ code: 500 });
+    await expect(getVipProductsProvider.ensureLoaded()).resolves.toBeUndefined();
+    expect(getVipProductsProvider.read().value).toHaveLength(2);
   });
 });
 

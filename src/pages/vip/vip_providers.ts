@@ -7,6 +7,7 @@ import {
   readVipProductGroups,
   type RechargeGroupProduct,
 } from '@/services/api/model/vip/recharge_product';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { LoggerService } from '@/services/logger';
 import { AliTool } from '@/services/vendors/alipay/ali_tool';
@@ -14,15 +15,22 @@ import { unawaited } from '@/utils/unawaited';
 
 export type VipProducts = RechargeGroupProduct[] | null;
 
-/** GET "/v1/getVipProductGroups": the groups, or none on any failure or without data. */
-export async function getVipProducts(): Promise<VipProducts> {
-  try {
-    const entity = await ServiceLocator.jsonGet(readVipProductGroups, '/v1/getVipProductGroups', {
+/** GET "/v1/getVipProductGroups": the groups, or none without data; fails as the call fails. */
+export async function fetchVipProducts(): Promise<VipProducts> {
+  const entity = mustSucceed(
+    await ServiceLocator.jsonGet(readVipProductGroups, '/v1/getVipProductGroups', {
       groupType: 102,
       // False until Alipay's check has answered.
       isAlipayAvaliable: AliTool.instance.installed,
-    });
-    return entity.data ?? null;
+    }),
+  );
+  return entity.data ?? null;
+}
+
+/** The groups, or none on any failure or without data. */
+export async function getVipProducts(): Promise<VipProducts> {
+  try {
+    return await fetchVipProducts();
   } catch (e) {
     LoggerService.d(e);
     return null;
@@ -41,9 +49,8 @@ export function setImagePreloaderForTest(preloader: ImagePreloader | undefined):
 
 /** GET "/v1/countdown": the retention offer, its pictures preloaded when it is to be shown. */
 export async function getVipRetainData(): Promise<PreferentialTime | null> {
-  const entity = await ServiceLocator.jsonGet(
-    (json) => PreferentialTime.fromJson(json),
-    '/v1/countdown',
+  const entity = mustSucceed(
+    await ServiceLocator.jsonGet((json) => PreferentialTime.fromJson(json), '/v1/countdown'),
   );
   const offer = entity.data;
   if (offer?.isShown === true) {
@@ -93,6 +100,19 @@ export class AsyncProvider<T> {
     }
   }
 
+  /** The value once no computation is under way. */
+  settled(): Promise<AsyncValue<T>> {
+    const now = this.store.getState();
+    if (now.status !== 'loading') return Promise.resolve(now);
+    return new Promise((resolve) => {
+      const stop = this.store.subscribe((s) => {
+        if (s.status === 'loading') return;
+        stop();
+        resolve(s);
+      });
+    });
+  }
+
   /** Starts the first computation without waiting (start-up's warm-up). */
   async warmUp(): Promise<void> {
     this.read();
@@ -113,17 +133,25 @@ export class AsyncProvider<T> {
   }
 }
 
-/** The membership product groups: fetched once per run. */
-export const getVipProductsProvider = Object.assign(new AsyncProvider(getVipProducts), {
+/**
+ * The membership product groups: fetched once per run. A failure is kept as the provider's
+ * error (without groups), so the membership page can say so and ask again.
+ */
+export const getVipProductsProvider = Object.assign(new AsyncProvider(fetchVipProducts), {
   /**
    * Asks again when the groups failed to load or came back empty (start-up may have been
-   * offline), so the membership page is not left without tiles.
+   * offline), so the membership page is not left without tiles. Completes with the failure
+   * of that new attempt, or none; a load already under way is waited for.
    */
-  ensureLoaded(): void {
+  async ensureLoaded(): Promise<unknown> {
     const p = getVipProductsProvider;
-    const s = p.read();
-    if (s.status === 'loading') return;
-    if (!s.value || s.value.length === 0) unawaited(p.reload());
+    let s = p.read();
+    if (s.status === 'loading') s = await p.settled();
+    else if (!s.value || s.value.length === 0) {
+      await p.reload();
+      s = p.store.getState();
+    } else return undefined;
+    return s.status === 'error' ? s.error : undefined;
   },
 });
 

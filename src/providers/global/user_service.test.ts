@@ -187,6 +187,37 @@ describe('sign-out and deletion', () => {
   });
 });
 
+describe('refusals and late replies', () => {
+  it('delete answered 1002 reports failure: no success toast, the stored user is kept', async () => {
+    await signIn(MEMBER_TOKEN);
+    const name = service.user?.username;
+    env.standIn.faults.set({
+      kind: 'code',
+      path: '/v1/user/logoff',
+      code: 1002,
+      msg: '登录已过期',
+    });
+    await expect(service.delete()).resolves.toBe(false);
+    expect(AppUi.toast).not.toHaveBeenCalled();
+    expect(AppUi.toastError).toHaveBeenCalledWith(expect.objectContaining({ code: 1002 }));
+    expect(User.current?.username).toBe(name);
+    expect(loading).toBe(0);
+  });
+
+  it('a profile fetch still out for the previous token does not overwrite a new sign-in', async () => {
+    await signIn(MEMBER_TOKEN);
+    env.standIn.faults.set({ kind: 'slow', path: '/v1/user/', delayMs: 300, times: 1 });
+    const late = service.fetchUserInfo();
+    await expect(service.passwordLogin('13800000002', 'plain-pass')).resolves.toBe(true);
+    const signedIn = service.user?.username;
+    await late;
+    await flush();
+    expect(signedIn).toBe('u-plain-1002');
+    expect(service.user?.username).toBe('u-plain-1002');
+    expect(service.isVip).toBe(false);
+  });
+});
+
 describe('updateUser', () => {
   it('sends only the given keys and refetches the profile', async () => {
     await signIn(PLAIN_TOKEN);

@@ -4,6 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { tr } from '@/l10n/strings';
 import { Analytics } from '@/services/analytics/analytics';
 import { badReplyMessage, rawJson } from '@/services/api/entity';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { User } from '@/services/api/model/user/user';
 import { ServiceException } from '@/services/api/service_exception';
 import { ServiceLocator } from '@/services/api/service_locator';
@@ -199,7 +200,8 @@ export class UserService {
     let next: UserState;
     try {
       const entity = await ServiceLocator.jsonGet((json) => User.fromJson(json), '/v1/user/');
-      next = dataOf(new UserProviderValue(entity.data ?? null));
+      // A refused token (1002/1003) signs the user out, whatever data came with it.
+      next = dataOf(new UserProviderValue(entity.code === 0 ? (entity.data ?? null) : null));
     } catch (error) {
       const s = this.state;
       next = { status: 'error', error, hasValue: s.hasValue, value: s.value };
@@ -298,11 +300,9 @@ export class UserService {
   /** Sign-in with a phone number or user name and a password, both as typed. */
   async passwordLogin(usernameOrPhone: string, password: string): Promise<boolean> {
     return underLoading(async () => {
-      const entity = await ServiceLocator.jsonPost(tokenText, '/v1/user/login', {
-        usernameOrPhone,
-        password,
-      });
-      if (entity.code !== 0) throw new ServiceException(entity.code, entity.msg);
+      const entity = mustSucceed(
+        await ServiceLocator.jsonPost(tokenText, '/v1/user/login', { usernameOrPhone, password }),
+      );
       if (!entity.data) throw new ServiceException(null, badReplyMessage());
       return this.signIn(entity.data);
     });
@@ -310,6 +310,9 @@ export class UserService {
 
   /** Keeps the token the service handed out, then completes the sign-in. */
   private async signIn(token: string): Promise<true> {
+    // A profile fetch still out for the previous token lands nowhere.
+    this.session++;
+    // A failed write leaves no token behind (the caller reports the failure).
     await TokenManager.setToken(token);
     await this._authCompleted();
     return true;
@@ -342,9 +345,8 @@ export class UserService {
       const body: Record<string, string> = {};
       if (avatar != null) body.avatarUrl = avatar;
       if (nickname != null) body.nickname = nickname;
-      const entity = await ServiceLocator.jsonPut(body, rawJson);
       // 1002 and 1003 come back without failing: the sign-in is gone, nothing was changed.
-      if (entity.code !== 0) throw new ServiceException(entity.code, entity.msg);
+      mustSucceed(await ServiceLocator.jsonPut(body, rawJson));
       await this.fetchUserInfo();
       return true;
     });
@@ -366,13 +368,16 @@ export class UserService {
   async delete(): Promise<boolean> {
     AppUi.showLoading();
     try {
-      await ServiceLocator.jsonPost(
-        (json) => {
-          if (typeof json !== 'string') throw new TypeError('logoff: expected a text');
-          return json;
-        },
-        '/v1/user/logoff',
-        { resaon: '' },
+      // A refused token (1002/1003) deleted nothing.
+      mustSucceed(
+        await ServiceLocator.jsonPost(
+          (json) => {
+            if (typeof json !== 'string') throw new TypeError('logoff: expected a text');
+            return json;
+          },
+          '/v1/user/logoff',
+          { resaon: '' },
+        ),
       );
     } catch (e) {
       AppUi.toastError(e);

@@ -2,6 +2,7 @@ import { Analytics } from '@/services/analytics/analytics';
 import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
 import { ServiceException } from '@/services/api/service_exception';
 import { TokenManager } from '@/services/api/token_manager';
+import { SecureStorageManager } from '@/services/secure_storage';
 import { WechatTool } from '@/services/vendors/wechat/wechat_tool';
 import { AppUi } from '@/utils/app_ui';
 import { PLAIN_TOKEN } from '../../../tools/api-stand-in/routes/user_fixtures';
@@ -118,5 +119,22 @@ describe('passwordLogin', () => {
       expect(error.msg).toBe('账号或密码错误');
     }
     expect(loading).toBe(0);
+  });
+});
+
+describe('a sign-in whose token cannot be stored', () => {
+  it.each<[string, (s: UserService) => Promise<boolean>]>([
+    ['one-click', (s) => s.oneClickLogin('ali-token-plain')],
+    ['password', (s) => s.passwordLogin('13800000002', 'plain-pass')],
+  ])('%s: shows the error and leaves no token in memory', async (_n, signIn) => {
+    jest
+      .spyOn(SecureStorageManager.instance, 'setString')
+      .mockRejectedValue(new Error('keystore locked'));
+    await expect(signIn(service)).resolves.toBe(false);
+    expect(AppUi.toastError).toHaveBeenCalled();
+    expect(TokenManager.getToken()).toBeUndefined();
+    expect(service.isSignedIn).toBe(false);
+    expect(paths()).not.toContain('GET /v1/user/');
+    expect(refreshes).toBe(0);
   });
 });

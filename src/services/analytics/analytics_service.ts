@@ -6,6 +6,7 @@ import { Environment } from '@/enviornment/environment';
 import { CurlInterceptor } from '@/services/api/curl_interceptor';
 import { asDouble, encodeJsonBody } from '@/services/api/double_value';
 import { Entity, rawJson } from '@/services/api/entity';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { loadHttpLibrary } from '@/services/api/http_library';
 import { attachInOrder } from '@/services/api/interceptors';
 import { User } from '@/services/api/model/user/user';
@@ -120,9 +121,7 @@ export class AnalyticsService {
       throw ServiceException.responseBodyNull;
     }
     const json: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
-    const entity = Entity.fromJson(json, rawJson);
-    if (entity.code !== 0) throw new ServiceException(entity.code, entity.msg);
-    return entity;
+    return mustSucceed(Entity.fromJson(json, rawJson));
   }
 
   /** A new client of the report endpoint, on the built-in address (never an override). */

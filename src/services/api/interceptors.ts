@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { Flavor } from '@/app/flavor';
 import { Environment } from '@/enviornment/environment';
 import { LoggerService } from '@/services/logger';
-import { maskBody, maskHeaders, maskText, maskUrl } from './mask';
+import { maskBody, maskHeaders, maskReplyBody, maskText, maskUrl } from './mask';
 
 /** Handles the outgoing request only, and always passes it on. */
 export interface RequestInterceptor {
@@ -63,7 +63,7 @@ export class RequestLogInterceptor implements RequestInterceptor {
     if (LoggerService.enabled) {
       LoggerService.d({
         reply: `${response.status} ${(response.config.method ?? 'get').toUpperCase()} ${maskUrl(response.config.url ?? '')}`,
-        body: maskBody(response.data, true),
+        body: maskReplyBody(response.data, response.config.url ?? ''),
       });
     }
     return response;

@@ -2,7 +2,9 @@
 
 const MASK = '***';
 const SECRET_KEY =
-  /^(authorization|token|jwt|access_?token|refresh_?token|password|pwd|sms_?code|code|verify_?code)$/i;
+  /^(authorization|token|jwt|access_?token|refresh_?token|login_?token|password|pwd|sms_?code|code|verify_?code)$/i;
+// Replies whose "data" is the sign-in token itself, whatever its shape.
+const TOKEN_REPLY_PATHS = ['/v1/user/login', '/v1/user/wxlogin', '/v1/user/click-login-aliyun'];
 // A JWT anywhere in a text (a sign-in reply's data is the bare token).
 const JWT = /[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g;
 
@@ -63,4 +65,22 @@ export function maskBody(data: unknown, keepTopLevelCode = false): unknown {
   } catch {
     return maskText(data.length > 2000 ? `${data.slice(0, 2000)}…` : data);
   }
+}
+
+/** Whether a reply to `url` carries the sign-in token as its "data". */
+export function isTokenReply(url: string): boolean {
+  const path = url
+    .replace(/^[a-z]+:\/\/[^/]+/i, '')
+    .split(/[?#]/)[0]!
+    .replace(/\/+$/, '');
+  return TOKEN_REPLY_PATHS.some((p) => path === p || path.endsWith(p));
+}
+
+/** A reply body for the console: as `maskBody`, and a sign-in reply's "data" masked. */
+export function maskReplyBody(data: unknown, url: string): unknown {
+  const masked = maskBody(data, true);
+  if (!isTokenReply(url) || masked == null || typeof masked !== 'object') return masked;
+  const o = masked as Record<string, unknown>;
+  if (!('data' in o) || o.data == null) return masked;
+  return { ...o, data: MASK };
 }

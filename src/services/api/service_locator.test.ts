@@ -29,6 +29,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+async function waitForCondition(ok: () => boolean): Promise<void> {
+  while (!ok()) await new Promise((r) => setTimeout(r, 5));
+}
+
 const failure = (p: Promise<unknown>) =>
   p.then(
     () => {
@@ -296,7 +300,8 @@ describe('time limits', () => {
 describe('what goes on the wire', () => {
   let server: http.Server;
   let seen: { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string }[];
-  let replies: string[];
+  // A reply may be held back until its promise resolves.
+  let replies: (string | Promise<string>)[];
 
   beforeAll(async () => {
     server = http.createServer((req, res) => {
@@ -304,8 +309,11 @@ describe('what goes on the wire', () => {
       req.on('data', (c) => (body += c));
       req.on('end', () => {
         seen.push({ method: req.method, url: req.url, headers: req.headers, body });
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(replies.shift() ?? '{"code":0,"data":null}');
+        const reply = replies.shift() ?? '{"code":0,"data":null}';
+        void Promise.resolve(reply).then((text) => {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end(text);
+        });
       });
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -370,6 +378,29 @@ describe('what goes on the wire', () => {
     expect(seen.map((s) => s.headers.authorization)).toEqual(['tok-10', undefined]);
   });
 
+  it.each<[string, string | undefined]>([
+    ['an older token', 'tok-old'],
+    ['no token', undefined],
+  ])(
+    'a late 1002 to a request sent with %s keeps the token a sign-in stored meanwhile',
+    async (_n, sentWith) => {
+      if (sentWith) await TokenManager.setToken(sentWith);
+      else await TokenManager.clearToken();
+      let answer: (text: string) => void = () => {};
+      replies.push(new Promise<string>((r) => (answer = r)));
+      const late = ServiceLocator.jsonGet(rawJson, '/v1/user/');
+      await waitForCondition(() => seen.length === 1);
+      await TokenManager.setToken('tok-new');
+      answer('{"code":1002,"msg":"expired"}');
+      expect((await late).code).toBe(1002);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(TokenManager.getToken()).toBe('tok-new');
+      expect(await SecureStorageManager.instance.getString(PrefKeys.jwtToken)).toBe('tok-new');
+      await ServiceLocator.jsonGet(rawJson, '/v1/user/');
+      expect(seen.map((s) => s.headers.authorization)).toEqual([sentWith, 'tok-new']);
+    },
+  );
+
   it('never sends the signed headers to another host given as a path', async () => {
     await ServiceLocator.jsonGet(rawJson, 'http://evil.example/steal');
     expect(seen).toHaveLength(1);
@@ -392,10 +423,22 @@ describe('what goes on the wire', () => {
       phone: '13800000000',
       smsCode: '246810',
     });
+    // One-click: the carrier's login token goes out, an opaque (not JWT-shaped) token comes back.
+    replies.push('{"code":0,"data":"opaque-session-7f3a9c"}');
+    await ServiceLocator.jsonPost(rawJson, '/v1/user/click-login-aliyun', {
+      loginToken: 'carrier-login-token-5521',
+    });
     const printed = debug.mock.calls.map((c) => String(c[0])).join('\n');
     expect(printed).toContain('/v1/user/login');
+    expect(printed).toContain('/v1/user/click-login-aliyun');
     expect(printed).toContain('"code": 0');
-    for (const secret of ['hunter2', '246810', 'c2lnbmF0dXJlLXNlY3JldA']) {
+    for (const secret of [
+      'hunter2',
+      '246810',
+      'c2lnbmF0dXJlLXNlY3JldA',
+      'carrier-login-token-5521',
+      'opaque-session-7f3a9c',
+    ]) {
       expect(printed).not.toContain(secret);
     }
   });

@@ -66,8 +66,15 @@ function openOnce(code: number, open: () => Promise<void>): void {
   openGlobalPages.set(code, shown);
 }
 
-async function _serverClient(contentType?: string): Promise<AxiosInstance> {
+/** A client, and the token its requests carry (read once, when it is built). */
+interface ServerClient {
+  readonly client: AxiosInstance;
+  readonly token: string | undefined;
+}
+
+async function _serverClient(contentType?: string): Promise<ServerClient> {
   const { default: axios } = await loadHttpLibrary();
+  const token = TokenManager.getToken();
   const client = axios.create({
     baseURL: Server.current.apiUrl,
     // Paths are joined to the API address; a full address never takes the signed headers elsewhere.
@@ -86,11 +93,11 @@ async function _serverClient(contentType?: string): Promise<AxiosInstance> {
   });
   attachInOrder(client, [
     new UserAgentInterceptor(Environment.userAgent),
-    new JwtInterceptor(TokenManager.getToken()),
+    new JwtInterceptor(token),
     new AppendHeadersInterceptor(),
     new RequestLogInterceptor(),
   ]);
-  return client;
+  return { client, token };
 }
 
 /** Sends one request under the three time limits. */
@@ -111,7 +118,11 @@ async function _send(client: AxiosInstance, config: AxiosRequestConfig): Promise
   }
 }
 
-async function _jsonResp<T>(response: AxiosResponse, converter: Converter<T>): Promise<Entity<T>> {
+async function _jsonResp<T>(
+  response: AxiosResponse,
+  converter: Converter<T>,
+  sentToken: string | undefined,
+): Promise<Entity<T>> {
   const raw: unknown = response.data;
   let json: unknown;
   if (typeof raw === 'string') {
@@ -127,8 +138,9 @@ async function _jsonResp<T>(response: AxiosResponse, converter: Converter<T>): P
   const entity = Entity.fromJson(json, converter);
   if (entity.code === 0) return entity;
   if (entity.code === 1002 || entity.code === 1003) {
-    // The token is no longer valid; the caller reads the code from the entity.
-    unawaited(TokenManager.clearToken());
+    // The token this request carried is no longer valid; the caller reads the code from the
+    // entity. A sign-in that stored a new token meanwhile keeps it.
+    unawaited(TokenManager.clearTokenIf(sentToken));
     return entity;
   }
   const e = new ServiceException(entity.code, entity.msg);
@@ -163,10 +175,10 @@ export const ServiceLocator = {
   },
 
   async jsonGet<T>(converter: Converter<T>, path: string, queries?: Queries): Promise<Entity<T>> {
-    const client = await _serverClient();
+    const { client, token } = await _serverClient();
     const headers = ServiceLocator.getBaseHeaders(queries);
     const response = await _send(client, { method: 'GET', url: path, params: queries, headers });
-    return _jsonResp(response, converter);
+    return _jsonResp(response, converter, token);
   },
 
   /** A FormData body goes as multipart and is not signed. */
@@ -178,7 +190,7 @@ export const ServiceLocator = {
   ): Promise<Entity<T>> {
     const multipart = isFormData(body);
     if (!multipart) assertJsonSafe(body);
-    const client = await _serverClient(multipart ? MULTIPART : undefined);
+    const { client, token } = await _serverClient(multipart ? MULTIPART : undefined);
     const headers = ServiceLocator.getBaseHeaders(queries, multipart ? undefined : body);
     const response = await _send(client, {
       method: 'POST',
@@ -187,28 +199,28 @@ export const ServiceLocator = {
       params: queries,
       headers,
     });
-    return _jsonResp(response, converter);
+    return _jsonResp(response, converter, token);
   },
 
   /** The profile update: PUT "/v1/user/". */
   async jsonPut<T>(body: unknown, converter: Converter<T>): Promise<Entity<T>> {
     assertJsonSafe(body);
-    const client = await _serverClient();
+    const { client, token } = await _serverClient();
     const headers = ServiceLocator.getBaseHeaders(null, body);
     const response = await _send(client, { method: 'PUT', url: '/v1/user/', data: body, headers });
-    return _jsonResp(response, converter);
+    return _jsonResp(response, converter, token);
   },
 
   async jsonDelete<T>(converter: Converter<T>, path: string): Promise<Entity<T>> {
-    const client = await _serverClient();
+    const { client, token } = await _serverClient();
     const headers = ServiceLocator.getBaseHeaders(null);
     const response = await _send(client, { method: 'DELETE', url: path, headers });
-    return _jsonResp(response, converter);
+    return _jsonResp(response, converter, token);
   },
 
   /** A multipart upload to "/tools/upload/file", signed over the base headers only. */
   async upload<T>(form: FormData, converter: Converter<T>): Promise<Entity<T>> {
-    const client = await _serverClient(MULTIPART);
+    const { client, token } = await _serverClient(MULTIPART);
     const headers = ServiceLocator.getBaseHeaders(null);
     const response = await _send(client, {
       method: 'POST',
@@ -216,6 +228,6 @@ export const ServiceLocator = {
       data: form,
       headers,
     });
-    return _jsonResp(response, converter);
+    return _jsonResp(response, converter, token);
   },
 };

@@ -41,11 +41,29 @@ export const TokenManager = {
     return token;
   },
 
-  /** Takes effect for the next request at once; completes when stored. */
+  /**
+   * Takes effect for the next request at once; completes when stored. A failed write takes
+   * it back out of memory (unless something else was stored meanwhile) and fails.
+   */
   async setToken(value: string): Promise<void> {
-    generation++;
+    const before = token;
+    const mine = ++generation;
     token = value;
-    await SecureStorageManager.instance.setString(TOKEN_KEY, value);
+    try {
+      await SecureStorageManager.instance.setString(TOKEN_KEY, value);
+    } catch (e) {
+      if (generation === mine) token = before;
+      throw e;
+    }
+  },
+
+  /**
+   * Clears the token only while it is still `sent`, the one a refused request carried: a
+   * late refusal of an older token must not undo a newer sign-in.
+   */
+  async clearTokenIf(sent: string | undefined): Promise<void> {
+    if (token !== sent) return;
+    await TokenManager.clearToken();
   },
 
   /** Removes every copy: a preference entry left by a failed move would sign in again. */

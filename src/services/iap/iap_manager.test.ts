@@ -1,6 +1,9 @@
 import { RechargeProduct } from '@/services/api/model/vip/recharge_product';
 import { AppUi } from '@/utils/app_ui';
 import {
+  IapProductReportInfo,
+  PaymentGateway,
+  PaymentOutcome,
   PurchaseDuration,
   PurchaseTimerResult,
   Stopwatch,
@@ -11,13 +14,17 @@ import { PaymentWay } from './payment_way';
 
 const product = RechargeProduct.fromJson({ id: 42 });
 
+type Pay = () => Promise<PaymentOutcome>;
+
 /** A clock the test moves; the payment takes `payMs` of it. */
-function setUp(pay: (() => Promise<boolean>) | { installed: false }, payMs = 10) {
+function setUp(pay: Pay | { installed: false }, payMs = 10) {
   let now = 0;
   const log: string[] = [];
+  let payments = 0;
   const run = async () => {
+    payments++;
     now += payMs;
-    return typeof pay === 'function' ? pay() : false;
+    return typeof pay === 'function' ? pay() : PaymentOutcome.notPaid;
   };
   const bridges: PaymentBridges = {
     wechatInstalled: () => typeof pay === 'function',
@@ -43,8 +50,13 @@ function setUp(pay: (() => Promise<boolean>) | { installed: false }, payMs = 10)
       return new Promise<void>((r) => (confirm = r));
     },
   );
-  return { iap, log, stops, confirm: () => confirm() };
+  return { iap, log, stops, confirm: () => confirm(), payments: () => payments };
 }
+
+const answers =
+  (outcome: PaymentOutcome): Pay =>
+  async () =>
+    outcome;
 
 beforeEach(() => {
   jest.spyOn(AppUi, 'toast').mockImplementation(() => {});
@@ -62,9 +74,15 @@ describe('VendorPayImpl.buy', () => {
     expect(stops).toEqual([]);
   });
 
-  it.each<[string, () => Promise<boolean>, boolean, PurchaseTimerResult, string[]]>([
-    ['paid', async () => true, true, PurchaseTimerResult.success, ['success', 'report 42 10ms 0s']],
-    ['not paid', async () => false, false, PurchaseTimerResult.failed, []],
+  it.each<[string, Pay, boolean, PurchaseTimerResult, string[]]>([
+    [
+      'paid',
+      answers(PaymentOutcome.paid),
+      true,
+      PurchaseTimerResult.success,
+      ['success', 'report 42 10ms 0s'],
+    ],
+    ['not paid', answers(PaymentOutcome.notPaid), false, PurchaseTimerResult.failed, []],
     [
       'a failure',
       async () => {
@@ -87,12 +105,74 @@ describe('VendorPayImpl.buy', () => {
     [1499, 1499, 1],
     [1500, 1500, 2],
   ])('reports a purchase of %d ms as %d ms and %d s', async (ms, reportedMs, seconds) => {
-    const s = setUp(async () => true, ms);
+    const s = setUp(answers(PaymentOutcome.paid), ms);
     await s.iap.buy(product, PaymentWay.alipay);
     await Promise.resolve();
     expect(s.log[1]).toBe(`report 42 ${reportedMs}ms ${seconds}s`);
     // The timer itself truncates.
     expect(s.stops[0]!.seconds).toBe(1);
+  });
+});
+
+describe('an unknown outcome', () => {
+  it.each<[PaymentWay, PurchaseTimerResult]>([
+    [PaymentWay.wxpay, PurchaseTimerResult.error],
+    [PaymentWay.alipay, PurchaseTimerResult.failed],
+  ])('%s: confirms the membership, reports no payment', async (way, timer) => {
+    const s = setUp(answers(PaymentOutcome.unknown));
+    await expect(s.iap.buy(product, way)).resolves.toBe(false);
+    await Promise.resolve();
+    expect(s.log).toEqual(['success']);
+    expect(s.stops.map((d) => d.result)).toEqual([timer]);
+  });
+});
+
+describe('one purchase at a time', () => {
+  it('refuses another purchase while one is paid for, and during its confirmation', async () => {
+    let answer: (o: PaymentOutcome) => void = () => {};
+    const s = setUp(() => new Promise<PaymentOutcome>((r) => (answer = r)));
+    const first = s.iap.buy(product, PaymentWay.wxpay);
+    expect(s.iap.busy).toBe(true);
+    // Another page's tap, while WeChat has not answered.
+    await expect(s.iap.buy(product, PaymentWay.alipay)).resolves.toBe(false);
+    answer(PaymentOutcome.paid);
+    await expect(first).resolves.toBe(true);
+    // Paid, and the membership confirmation still runs.
+    expect(s.iap.busy).toBe(true);
+    await expect(s.iap.buy(product, PaymentWay.wxpay)).resolves.toBe(false);
+    expect(s.payments()).toBe(1);
+    s.confirm();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.iap.busy).toBe(false);
+    const again = s.iap.buy(product, PaymentWay.wxpay);
+    answer(PaymentOutcome.notPaid);
+    await expect(again).resolves.toBe(false);
+    expect(s.payments()).toBe(2);
+    expect(s.iap.busy).toBe(false);
+  });
+
+  it.each<[string, Pay]>([
+    ['not paid', answers(PaymentOutcome.notPaid)],
+    [
+      'a failure',
+      async () => {
+        throw new Error('x');
+      },
+    ],
+  ])('is free again at once after %s', async (_n, pay) => {
+    const s = setUp(pay);
+    await s.iap.buy(product, PaymentWay.wxpay);
+    expect(s.iap.busy).toBe(false);
+  });
+});
+
+describe('IapProductReportInfo', () => {
+  it('writes its price as a floating-point number', () => {
+    const d = new PurchaseDuration('p', 5, 0, PurchaseTimerResult.success);
+    const info = (price: number) =>
+      String(new IapProductReportInfo('p', price, 'CNY', false, '', PaymentGateway.vendor, d));
+    expect(info(0)).toBe('IapProductReportInfo(id: p, price: 0.0, gateway: vendor, duration: 5ms)');
+    expect(info(19.9)).toContain('price: 19.9,');
   });
 });
 

@@ -1,3 +1,4 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { RechargeProduct } from '@/services/api/model/vip/recharge_product';
 import { LoggerService } from '@/services/logger';
 import { AliTool } from '@/services/vendors/alipay/ali_tool';
@@ -5,9 +6,9 @@ import { WechatTool } from '@/services/vendors/wechat/wechat_tool';
 import { tr } from '@/l10n/strings';
 import { AppUi } from '@/utils/app_ui';
 import { unawaited } from '@/utils/unawaited';
-import { PaymentWay } from './payment_way';
+import { PaymentOutcome, PaymentWay } from './payment_way';
 
-export { PaymentWay } from './payment_way';
+export { PaymentOutcome, PaymentWay } from './payment_way';
 
 export enum PaymentGateway {
   vendor = 'vendor',
@@ -39,6 +40,11 @@ export class PurchaseDuration {
   }
 }
 
+/** A floating-point number as text: whole values keep their ".0" (0 is "0.0"). */
+export function floatText(value: number): string {
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+}
+
 /** The purchase report handed to the report callback. */
 export class IapProductReportInfo {
   constructor(
@@ -52,7 +58,7 @@ export class IapProductReportInfo {
   ) {}
 
   toString(): string {
-    return `IapProductReportInfo(id: ${this.id}, price: ${this.price}, gateway: vendor, duration: ${this.duration.formattedDuration})`;
+    return `IapProductReportInfo(id: ${this.id}, price: ${floatText(this.price)}, gateway: vendor, duration: ${this.duration.formattedDuration})`;
   }
 }
 
@@ -101,8 +107,13 @@ export class Stopwatch {
 export interface PaymentBridges {
   wechatInstalled(): boolean;
   alipayInstalled(): boolean;
-  wechatPay(product: RechargeProduct): Promise<boolean>;
-  alipayPay(product: RechargeProduct): Promise<boolean>;
+  wechatPay(product: RechargeProduct): Promise<PaymentOutcome>;
+  alipayPay(product: RechargeProduct): Promise<PaymentOutcome>;
+}
+
+/** Whether a purchase is under way: from `buy` until its membership confirmation has ended. */
+export interface PurchaseState {
+  readonly busy: boolean;
 }
 
 const defaultBridges: PaymentBridges = {
@@ -117,9 +128,34 @@ export abstract class IapManager {
   successCallback: IapSuccessCallback | undefined;
   reportCallback: IapReportCallback | undefined;
   protected readonly stopwatch: Stopwatch;
+  /** Watched by the membership page: its purchase controls rest while this is busy. */
+  readonly state: StoreApi<PurchaseState> = createStore<PurchaseState>(() => ({ busy: false }));
 
   protected constructor(stopwatch: Stopwatch) {
     this.stopwatch = stopwatch;
+  }
+
+  /** A purchase or its membership confirmation is under way: no other purchase starts. */
+  get busy(): boolean {
+    return this.state.getState().busy;
+  }
+
+  protected setBusy(busy: boolean): void {
+    this.state.setState({ busy }, true);
+  }
+
+  /**
+   * Runs the success callback (the membership confirmation) now; its end, which never fails.
+   */
+  protected confirm(): Promise<void> {
+    const success = this.successCallback;
+    if (!success) return Promise.resolve();
+    try {
+      return Promise.resolve(success()).catch((e: unknown) => LoggerService.d(e));
+    } catch (e) {
+      LoggerService.d(e);
+      return Promise.resolve();
+    }
   }
 
   static get instance(): VendorPayImpl {
@@ -168,8 +204,14 @@ export class VendorPayImpl extends IapManager {
     return (VendorPayImpl._instance ??= new VendorPayImpl());
   }
 
-  /** True when the payment app reported the purchase paid. Never throws. */
+  /**
+   * True when the payment app reported the purchase paid. Never throws. One purchase at a
+   * time, wherever it was started: while one (or its membership confirmation) is under way,
+   * another gives false at once. A payment whose outcome is unknown is not reported as paid,
+   * but its membership is confirmed as after a paid one.
+   */
   async buy(product: RechargeProduct, way: PaymentWay): Promise<boolean> {
+    if (this.busy) return false;
     const b = this.bridges;
     if (way === PaymentWay.wxpay && !b.wechatInstalled()) {
       AppUi.toast(tr('手机未安装微信', 'WeChat not installed'));
@@ -179,26 +221,41 @@ export class VendorPayImpl extends IapManager {
       AppUi.toast(tr('手机未安装支付宝', 'Alipay not installed'));
       return false;
     }
+    this.setBusy(true);
+    let confirming: Promise<void> | undefined;
     const id = product.identify;
     this.startPurchaseTimer(id);
     try {
-      const paid =
+      const outcome =
         way === PaymentWay.wxpay ? await b.wechatPay(product) : await b.alipayPay(product);
-      if (paid) this._report(product);
-      this.stopPurchaseTimer(id, paid ? PurchaseTimerResult.success : PurchaseTimerResult.failed);
+      const paid = outcome === PaymentOutcome.paid;
+      if (paid) confirming = this._report(product);
+      else if (outcome === PaymentOutcome.unknown) confirming = this.confirm();
+      // WeChat's silence is a failed wait; Alipay's unknown answers are not payments.
+      const result = paid
+        ? PurchaseTimerResult.success
+        : outcome === PaymentOutcome.unknown && way === PaymentWay.wxpay
+          ? PurchaseTimerResult.error
+          : PurchaseTimerResult.failed;
+      this.stopPurchaseTimer(id, result);
       return paid;
     } catch (e) {
       LoggerService.d(e);
       this.stopPurchaseTimer(id, PurchaseTimerResult.error);
       return false;
+    } finally {
+      if (confirming) unawaited(confirming.finally(() => this.setBusy(false)));
+      else this.setBusy(false);
     }
   }
 
-  /** Runs the success callback (not awaited), then hands the report over. */
-  _report(product: RechargeProduct): void {
-    const success = this.successCallback;
+  /**
+   * Runs the success callback (not awaited), then hands the report over. The callback's end
+   * (the membership confirmation) is returned.
+   */
+  _report(product: RechargeProduct): Promise<void> {
     // Called now, so it starts before the report; it runs on without being awaited.
-    if (success) unawaited(success);
+    const confirming = this.confirm();
     const ms = this.stopwatch.elapsedMilliseconds;
     // Halves away from zero (durations are never negative).
     const seconds = Math.round(ms / 1000);
@@ -219,5 +276,12 @@ export class VendorPayImpl extends IapManager {
         duration,
       ),
     );
+    return confirming;
+  }
+
+  /** Test helper: a fresh instance (no purchase under way, no callbacks), on `bridges`. */
+  static resetForTest(bridges?: PaymentBridges): VendorPayImpl {
+    VendorPayImpl._instance = bridges ? new VendorPayImpl(bridges) : undefined;
+    return VendorPayImpl.instance;
   }
 }

@@ -1,4 +1,5 @@
 import type { RechargeProduct } from '@/services/api/model/vip/recharge_product';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { AppUi } from '@/utils/app_ui';
 
@@ -8,14 +9,25 @@ export const orderText = (json: unknown): string => {
   return json;
 };
 
+/**
+ * The product id as one path segment under "/v1/vip-order/". Encoded so it can't reach another
+ * path; an empty id, "." or ".." would still resolve to "/v1/" or the bare order path, so they
+ * are refused before anything is sent.
+ */
+export function orderSegment(identify: string): string {
+  if (identify === '' || identify === '.' || identify === '..') {
+    throw new TypeError(`vip order: no valid product id (${JSON.stringify(identify)})`);
+  }
+  return encodeURIComponent(identify);
+}
+
 /** Creates the order of `product`: its number, or none when the reply carried none. */
 export async function createVipOrder(product: RechargeProduct): Promise<string | null> {
+  const segment = orderSegment(product.identify);
   AppUi.showLoading();
   try {
-    // The product id is a path segment: encoded so it can't reach another path.
-    const entity = await ServiceLocator.jsonPost(
-      orderText,
-      `/v1/vip-order/${encodeURIComponent(product.identify)}`,
+    const entity = mustSucceed(
+      await ServiceLocator.jsonPost(orderText, `/v1/vip-order/${segment}`),
     );
     return entity.data || null;
   } finally {
@@ -25,6 +37,8 @@ export async function createVipOrder(product: RechargeProduct): Promise<string |
 
 /** Commits an order for a payment app; the reply's text, or none. */
 export async function commitVipOrder(body: Record<string, unknown>): Promise<string | null> {
-  const entity = await ServiceLocator.jsonPost(orderText, '/v1/vip-order/commit', body);
+  const entity = mustSucceed(
+    await ServiceLocator.jsonPost(orderText, '/v1/vip-order/commit', body),
+  );
   return entity.data || null;
 }

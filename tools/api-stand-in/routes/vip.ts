@@ -193,6 +193,19 @@ export function registerVip(
   });
 
   r.control('GET', 'payment', () => ok(app));
+  // A user's membership runs out (a test that paid gives the next one a plain user again).
+  r.control('POST', 'payment/lapse', (req) => {
+    const token = String((req.body as Record<string, unknown> | null)?.token ?? '');
+    const u = users[token];
+    if (!u) return fail(StandInCodes.badRequest, 'token');
+    pending.delete(token);
+    Object.assign(u, { isVip: false, vipType: null, chargeType: null, vipExpireTime: null });
+    return ok(u);
+  });
+  // The orders created so far, oldest first.
+  r.control('GET', 'payment/orders', () =>
+    ok([...orders].map(([orderNo, o]) => ({ orderNo, identify: o.identify }))),
+  );
   r.control('POST', 'payment', (req) => {
     Object.assign(app, (req.body ?? {}) as Partial<PaymentApp>);
     return ok(app);
@@ -210,9 +223,12 @@ export function registerVip(
     switch (app.outcome) {
       case 'paid':
         paid(orderNo);
-        return ok({ opened: true, response: { type: 'pay', errCode: 0 } });
+        return ok({ opened: true, response: { type: 'pay', errCode: 0, prepayId } });
       case 'cancelled':
-        return ok({ opened: true, response: { type: 'pay', errCode: -2, errStr: '用户取消' } });
+        return ok({
+          opened: true,
+          response: { type: 'pay', errCode: -2, errStr: '用户取消', prepayId },
+        });
       case 'failed':
         return ok({ opened: false });
       default:

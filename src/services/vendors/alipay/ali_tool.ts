@@ -1,4 +1,6 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { RechargeProduct } from '@/services/api/model/vip/recharge_product';
+import type { PaymentOutcome } from '@/services/iap/payment_way';
 import { SimulatedAlipaySdk, usesSimulatedPaymentApp } from '../simulated_payment_app';
 import { AlipayBridge } from './alipay_bridge';
 import type { AlipaySdk } from './alipay_sdk';
@@ -19,8 +21,17 @@ export function setAlipaySdkForTest(value: AlipaySdk | undefined): void {
 export class AliTool {
   private static _instance: AliTool | undefined;
 
+  /** Watched by the membership page: the check may answer after it opened. */
+  readonly store: StoreApi<{ installed: boolean }> = createStore(() => ({ installed: false }));
+
   /** False until `init` has answered. */
-  installed = false;
+  get installed(): boolean {
+    return this.store.getState().installed;
+  }
+
+  set installed(installed: boolean) {
+    this.store.setState({ installed }, true);
+  }
 
   static get instance(): AliTool {
     return (AliTool._instance ??= new AliTool());
@@ -30,8 +41,8 @@ export class AliTool {
     this.installed = await alipaySdk().isInstalled();
   }
 
-  /** Pays for `product` in Alipay: true once Alipay reported it paid. Never throws. */
-  static async pay(product: RechargeProduct): Promise<boolean> {
+  /** Pays for `product` in Alipay: paid once Alipay reported it paid. Never throws. */
+  static async pay(product: RechargeProduct): Promise<PaymentOutcome> {
     const { alipayPay } = await import('./alipay_pay');
     return alipayPay(alipaySdk(), product);
   }

@@ -1,4 +1,5 @@
 import type { RechargeProduct } from '@/services/api/model/vip/recharge_product';
+import { PaymentOutcome } from '@/services/iap/payment_way';
 import { commitVipOrder, createVipOrder } from '@/services/iap/vip_order';
 import { LoggerService } from '@/services/logger';
 import type { AlipaySdk } from './alipay_sdk';
@@ -13,9 +14,14 @@ export class AliPayResult {
     readonly memo: string | null,
   ) {}
 
-  static fromJson(json: Record<string, unknown>): AliPayResult {
+  /** Alipay's result map; anything else (none, not a map) reads as a result without status. */
+  static fromJson(json: unknown): AliPayResult {
+    if (json == null || typeof json !== 'object' || Array.isArray(json)) {
+      return new AliPayResult(null, null, null);
+    }
+    const map = json as Record<string, unknown>;
     const t = (k: string) => {
-      const v = json[k];
+      const v = map[k];
       if (v != null && typeof v !== 'string') throw new TypeError(`AliPayResult.${k}`);
       return (v as string | null | undefined) ?? null;
     };
@@ -26,25 +32,32 @@ export class AliPayResult {
     return this.resultStatus === '9000';
   }
 
+  /** "8000" (still processing) and "6004" (result unknown): the user may have paid. */
+  get isUnknown(): boolean {
+    return this.resultStatus === '8000' || this.resultStatus === '6004';
+  }
+
   toJson(): Record<string, string | null> {
     return { resultStatus: this.resultStatus, result: this.result, memo: this.memo };
   }
 }
 
-/** One Alipay payment: order, commit, then Alipay. False on any failure. */
-export async function alipayPay(sdk: AlipaySdk, product: RechargeProduct): Promise<boolean> {
+/** One Alipay payment: order, commit, then Alipay. Not paid on any failure. */
+export async function alipayPay(sdk: AlipaySdk, product: RechargeProduct): Promise<PaymentOutcome> {
   try {
     const orderNo = await createVipOrder(product);
-    if (!orderNo) return false;
+    if (!orderNo) return PaymentOutcome.notPaid;
     const orderString = await commitVipOrder({
       orderNo,
       paymentType: PAYMENT_TYPE_ALIPAY,
       productId: product.identify,
     });
-    if (!orderString) return false;
-    return AliPayResult.fromJson(await sdk.pay(orderString)).isSuccess;
+    if (!orderString) return PaymentOutcome.notPaid;
+    const result = AliPayResult.fromJson(await sdk.pay(orderString));
+    if (result.isSuccess) return PaymentOutcome.paid;
+    return result.isUnknown ? PaymentOutcome.unknown : PaymentOutcome.notPaid;
   } catch (e) {
     LoggerService.d(e);
-    return false;
+    return PaymentOutcome.notPaid;
   }
 }

@@ -31,7 +31,9 @@ export function readWechatResponse(raw: unknown): WechatResponse {
       state: text(o.state),
     };
   }
-  if (o.type === 'pay') return { type: 'pay', errCode, errStr: text(o.errStr) };
+  if (o.type === 'pay') {
+    return { type: 'pay', errCode, errStr: text(o.errStr), prepayId: text(o.prepayId) };
+  }
   return { type: 'other' };
 }
 

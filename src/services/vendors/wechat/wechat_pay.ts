@@ -1,7 +1,13 @@
 import type { RechargeProduct } from '@/services/api/model/vip/recharge_product';
+import { PaymentOutcome } from '@/services/iap/payment_way';
 import { commitVipOrder, createVipOrder } from '@/services/iap/vip_order';
 import { awaitWechatResponse } from './wechat_auth';
-import { WechatFailedError, type WechatPayRequest, type WechatSdk } from './wechat_sdk';
+import {
+  WechatFailedError,
+  WechatTimeoutError,
+  type WechatPayRequest,
+  type WechatSdk,
+} from './wechat_sdk';
 
 export const WECHAT_PAY_TIMEOUT_MS = 60_000;
 const PAYMENT_TYPE_WECHAT = 13;
@@ -60,23 +66,25 @@ export class WechatPrepay {
 }
 
 /**
- * One WeChat payment: order, commit, the pay call and WeChat's answer. False when a step
- * gave nothing or WeChat refused to open; fails on a failed request, a bad prepay record,
- * a failure answer or 60 s of silence.
+ * One WeChat payment: order, commit, the pay call and WeChat's answer. Not paid when a step
+ * gave nothing or WeChat refused to open; unknown after 60 s of silence (the user may still
+ * have paid); fails on a failed request, a bad prepay record or a failure answer.
  */
 export async function wechatPay(
   sdk: WechatSdk,
   product: RechargeProduct,
   timeoutMs = WECHAT_PAY_TIMEOUT_MS,
-): Promise<boolean> {
+): Promise<PaymentOutcome> {
   const orderNo = await createVipOrder(product);
-  if (!orderNo) return false;
+  if (!orderNo) return PaymentOutcome.notPaid;
   const committed = await commitVipOrder({ orderNo, paymentType: PAYMENT_TYPE_WECHAT });
-  if (!committed) return false;
+  if (!committed) return PaymentOutcome.notPaid;
   const request = WechatPrepay.fromJson(JSON.parse(committed) as unknown).toPayRequest();
-  // Listening before the call: an answer that comes back at once is not lost.
+  // Listening before the call: an answer that comes back at once is not lost. An answer that
+  // names another payment (its prepay id) belongs to that one.
   const pending = awaitWechatResponse<true>(sdk, (r) => {
     if (r.type !== 'pay') return undefined;
+    if (r.prepayId != null && r.prepayId !== request.prepayId) return undefined;
     if (r.errCode === 0) return { value: true };
     return { error: new WechatFailedError(`${r.errCode}: ${r.errStr ?? ''}`) };
   });
@@ -89,7 +97,13 @@ export async function wechatPay(
   }
   if (!opened) {
     pending.cancel();
-    return false;
+    return PaymentOutcome.notPaid;
   }
-  return pending.wait(timeoutMs);
+  try {
+    await pending.wait(timeoutMs);
+    return PaymentOutcome.paid;
+  } catch (e) {
+    if (e instanceof WechatTimeoutError) return PaymentOutcome.unknown;
+    throw e;
+  }
 }

@@ -9,7 +9,13 @@ export type WechatResponse =
       /** The state the request was sent with. */
       readonly state?: string | null;
     }
-  | { readonly type: 'pay'; readonly errCode: number; readonly errStr?: string | null }
+  | {
+      readonly type: 'pay';
+      readonly errCode: number;
+      readonly errStr?: string | null;
+      /** The prepay id of the payment answered, when WeChat names it. */
+      readonly prepayId?: string | null;
+    }
   | { readonly type: 'other' };
 
 export type WechatAuthResponse = Extract<WechatResponse, { type: 'auth' }>;

@@ -1,5 +1,6 @@
 import { Flavor } from '@/app/flavor';
 import type { RechargeProduct } from '@/services/api/model/vip/recharge_product';
+import type { PaymentOutcome } from '@/services/iap/payment_way';
 import { SimulatedWechatSdk, usesSimulatedPaymentApp } from '../simulated_payment_app';
 import { WechatBridge } from './wechat_bridge';
 import type { WechatAuthResponse, WechatSdk } from './wechat_sdk';
@@ -42,8 +43,8 @@ export class WechatTool {
     return wechatAuth(wechatSdk());
   }
 
-  /** Pays for `product` in WeChat: true once WeChat reported it paid. */
-  static async pay(product: RechargeProduct): Promise<boolean> {
+  /** Pays for `product` in WeChat: paid once WeChat reported it paid. */
+  static async pay(product: RechargeProduct): Promise<PaymentOutcome> {
     const { wechatPay } = await import('./wechat_pay');
     return wechatPay(wechatSdk(), product);
   }
