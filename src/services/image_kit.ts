@@ -57,6 +57,16 @@ export async function requestUploadFile(file: LocalFile): Promise<string> {
   return address!;
 }
 
+/** The album notice's answer; a notice that could not be shown is a "no". */
+async function noticeConfirmed(text: string): Promise<boolean> {
+  try {
+    return (await AppUi.showNoticePopup(text)) === true;
+  } catch (e) {
+    LoggerService.d(e);
+    return false;
+  }
+}
+
 /** Pictures: the album, the avatar photo, uploads. */
 export const ImageKit = {
   /** Completes when the asset has been decoded once, or failed (told to the log only). */
@@ -77,7 +87,7 @@ export const ImageKit = {
       const location = HuaweiStoragePermissionRequestLocation.avatar;
       const key = HuaweiStoragePermission.key(location);
       if (SharedPref.getBool(key) !== true) {
-        if (!(await AppUi.showNoticePopup(HuaweiStoragePermission.getDesc(location)))) return [];
+        if (!(await noticeConfirmed(HuaweiStoragePermission.getDesc(location)))) return [];
         await SharedPref.setBool(key, true);
       }
     }

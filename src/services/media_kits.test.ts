@@ -335,6 +335,17 @@ describe('picking the avatar', () => {
       expect(picker().mock.calls).toEqual(picks ? [[1]] : []);
     },
   );
+
+  it('a notice that fails to show is a "no": nothing is picked, nothing thrown', async () => {
+    jest.spyOn(Environment, 'channelId', 'get').mockReturnValue('huawei');
+    mockAlbum.permission = 'granted';
+    picker().mockClear();
+    void SharedPref.remove(PrefKeys.huaweiAvatar);
+    jest.spyOn(AppUi, 'showNoticePopup').mockRejectedValue(new Error('chunk failed'));
+    await expect(ImageKit.pickImage()).resolves.toEqual([]);
+    expect(picker().mock.calls).toEqual([]);
+    expect(SharedPref.getBool(PrefKeys.huaweiAvatar)).not.toBe(true);
+  });
 });
 
 describe('the review request', () => {

@@ -29,21 +29,24 @@ function subscribeRetrying(listener: () => void): () => void {
 
 const isRetrying = () => retrying > 0;
 
-/** Loads until it succeeds: a file the web build could not fetch (offline) is asked for again. */
-async function loadWithRetry<M>(load: () => Promise<M>): Promise<M> {
+/**
+ * Loads until it succeeds: a file the web build could not fetch (offline) is asked for again.
+ * A page's load (`page`) is told to its route while it fails.
+ */
+export async function loadWithRetry<M>(load: () => Promise<M>, page = false): Promise<M> {
   let failed = false;
   try {
     for (let delay = RETRY_FIRST_MS; ; delay = Math.min(delay * 2, RETRY_MAX_MS)) {
       try {
         return await load();
       } catch {
-        if (!failed) changeRetrying(1);
+        if (!failed && page) changeRetrying(1);
         failed = true;
         await new Promise((r) => setTimeout(r, delay));
       }
     }
   } finally {
-    if (failed) changeRetrying(-1);
+    if (failed && page) changeRetrying(-1);
   }
 }
 
@@ -55,7 +58,7 @@ export function lazyPage<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   name: keyof M & string,
 ): Page {
-  return React.lazy(async () => ({ default: (await loadWithRetry(load))[name] as Page }));
+  return React.lazy(async () => ({ default: (await loadWithRetry(load, true))[name] as Page }));
 }
 
 export const pageLoadFailedText = () =>

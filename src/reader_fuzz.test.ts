@@ -18,15 +18,15 @@ import { readWechatResponse } from '@/services/vendors/wechat/wechat_bridge';
 import { WechatPrepay } from '@/services/vendors/wechat/wechat_pay';
 import { PaymentWay } from '@/services/iap/payment_way';
 import type { AxiosResponse } from 'axios';
-import { Entity, rawJson } from './entity';
-import { JsonArrayUtils } from './json_array_utils';
+import { Entity, rawJson } from '@/services/api/entity';
+import { JsonArrayUtils } from '@/services/api/json_array_utils';
 import {
   DynamicToNullableBoolConverter,
   DynamicToNullableDoubleConverter,
   DynamicToNullableIntConverter,
-} from './json_converters';
-import { JsonReadError } from './json_reader';
-import { RecordAssembleModel } from './model/creation/record_assemble_model';
+} from '@/services/api/json_converters';
+import { JsonReadError } from '@/services/api/json_reader';
+import { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
 import {
   CorrectExampleModel,
   CreateConfigModel,
@@ -34,8 +34,8 @@ import {
   StyleTemplateModel,
   TemplateDetailsModel,
   TemplateItemModel,
-} from './model/creation/template_models';
-import { User } from './model/user/user';
+} from '@/services/api/model/creation/template_models';
+import { User } from '@/services/api/model/user/user';
 import {
   PreferentialTime,
   RechargeGroupProduct,
@@ -44,8 +44,8 @@ import {
   RechargeProductCouponDesc,
   RechargeProductDisplay,
   readVipProductGroups,
-} from './model/vip/recharge_product';
-import { ServiceException } from './service_exception';
+} from '@/services/api/model/vip/recharge_product';
+import { ServiceException } from '@/services/api/service_exception';
 
 const CASES_PER_READER = 3000;
 const READ_LIMIT_MS = 50;
