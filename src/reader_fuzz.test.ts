@@ -674,3 +674,39 @@ describe('readers of service data under mutated replies', () => {
     expect([...faults.keys()]).toEqual([]);
   });
 });
+
+describe('replies that once broke a reader', () => {
+  const byName = (name: string) => READERS.find((r) => r.name === name)!;
+  const withKey = (name: string, key: string, value: unknown) => ({
+    ...(byName(name).sample as Record<string, unknown>),
+    [key]: value,
+  });
+
+  it.each<[string, string, unknown]>([
+    [
+      'a WeChat time stamp too long for a number',
+      'WechatPrepay',
+      withKey('WechatPrepay', 'timestamp', BIG.intTooLong),
+    ],
+    ['a product id too long for a number', 'product groups', [[{ id: BIG.intTooLong }]]],
+    [
+      'a price text of 20,000 digits',
+      'RechargeProduct',
+      withKey('RechargeProduct', 'fixPrice', BIG.priceDigits),
+    ],
+    [
+      'a price of "Infinity"',
+      'RechargeProduct',
+      withKey('RechargeProduct', 'sellPrice', 'Infinity'),
+    ],
+    ['a user nested deep in a field', 'User', withKey('User', 'nickname', BIG.deepList)],
+    ['a chain of style children', 'StyleTemplateModel', BIG.styleChain],
+    [
+      'a long text where a number belongs',
+      'StyleTemplateModel',
+      withKey('StyleTemplateModel', 'categoryId', BIG.longText),
+    ],
+  ])('%s', (_what, name, json) => {
+    expect(check(byName(name), json)).toBeUndefined();
+  });
+});
