@@ -102,7 +102,7 @@ describe('a page loaded on demand', () => {
       await act(async () => void (await jest.advanceTimersByTimeAsync(8000)));
       expect(screen.getByTestId('shown')).toHaveTextContent('drawings');
       expect(screen.queryByText(pageLoadFailedText())).toBeNull();
-      jest.restoreAllMocks();
+      jest.mocked(appRouter.rootRouter).mockRestore();
     },
   );
 });

@@ -17,6 +17,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   // The boundary tells the console about the failure it caught; nothing to see here.
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
