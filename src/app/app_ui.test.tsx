@@ -4,6 +4,7 @@ import { renderApp, settle, stackNames } from '@/app/router/router_test_kit';
 import { ServiceException } from '@/services/api/service_exception';
 import type { FakeMediaPlatform } from '@/services/media/fake_media_platform';
 import { AppUi } from '@/utils/app_ui';
+import { installAppUi, makeAppUiHandlers, type PopupFiles } from './app_ui';
 
 jest.mock('@/services/media/media_platform', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -85,6 +86,55 @@ describe('the media popups the app layer shows for the services', () => {
     expect(screen.getAllByTestId('app-popup')).toHaveLength(1);
     expect(screen.getByText('请前往设置检查存储权限是否开启')).toBeTruthy();
     expect(screen.queryByText('允许访问您的相册以设置头像')).toBeNull();
+  });
+});
+
+describe('popups whose file fails to load (offline)', () => {
+  /** The real files, which can't be fetched until `online` is called. */
+  function offlineFiles() {
+    let online = false;
+    const attempts = { media: 0, phone: 0 };
+    const offline = () => Promise.reject(new Error('chunk failed'));
+    const files: PopupFiles = {
+      mediaPopups: () => {
+        attempts.media++;
+        return online ? import('@/components/popup/media_popups') : offline();
+      },
+      bindPhonePopup: () => {
+        attempts.phone++;
+        return online ? import('@/pages/login/bind_phone_popup') : offline();
+      },
+    };
+    return { files, attempts, online: () => (online = true) };
+  }
+
+  afterEach(() => installAppUi());
+
+  it.each<[string, () => Promise<unknown>, 'media' | 'phone', string]>([
+    [
+      'the album notice',
+      () => AppUi.showNoticePopup('允许访问您的相册以设置头像'),
+      'media',
+      'app_popup',
+    ],
+    [
+      'the phone verification sheet',
+      () => AppUi.openPhoneVerification(),
+      'phone',
+      'bind_phone_popup',
+    ],
+  ])('%s still comes once its file loads', async (_what, open, file, routeName) => {
+    await renderApp({ account: { isSignedIn: true, isVip: false } });
+    const net = offlineFiles();
+    installAppUi(makeAppUiHandlers(net.files));
+    const r = ask(open);
+    await settle(5000);
+    expect(net.attempts[file]).toBeGreaterThan(1);
+    expect(stackNames()).toEqual(['HomeRoute']);
+    expect(r.done).toBe(false);
+    net.online();
+    await settle(10_000);
+    expect(stackNames()).toEqual(['HomeRoute', routeName]);
   });
 });
 

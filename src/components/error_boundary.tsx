@@ -4,6 +4,8 @@ import { LoggerService } from '@/services/logger';
 
 interface Props {
   children?: React.ReactNode;
+  /** Shown in place of a failed view; an empty transparent box when absent. */
+  fallback?: React.ReactNode;
 }
 
 /** A view that throws while rendering shows an empty transparent box; its neighbours keep working. */
@@ -19,8 +21,13 @@ export class SafeBoundary extends React.Component<Props, { failed: boolean }> {
   }
 
   render() {
-    if (this.state.failed)
-      return <View testID="failed-view" style={{ backgroundColor: 'transparent' }} />;
+    if (this.state.failed) {
+      return (
+        this.props.fallback ?? (
+          <View testID="failed-view" style={{ backgroundColor: 'transparent' }} />
+        )
+      );
+    }
     return this.props.children;
   }
 }

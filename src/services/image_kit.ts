@@ -1,6 +1,7 @@
 import { Environment } from '@/enviornment/environment';
 import { assetByPath } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceException } from '@/services/api/service_exception';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { GlobalCacheManager } from '@/services/global_cache_manager';
@@ -49,12 +50,22 @@ export async function requestUploadFile(file: LocalFile): Promise<string> {
   const form = new FormData();
   await mediaPlatform.appendFile(form, 'file', file.path, file.name);
   form.append('type', 'image');
-  const entity = await ServiceLocator.upload(form, textAddress);
+  const entity = mustSucceed(await ServiceLocator.upload(form, textAddress));
   const address = entity.data;
   if (!isRemoteAddress(address)) {
     throw new ServiceException(null, tr('上传失败，请重试', 'Upload failed, please try again'));
   }
   return address!;
+}
+
+/** The album notice's answer; a notice that could not be shown is a "no". */
+async function noticeConfirmed(text: string): Promise<boolean> {
+  try {
+    return (await AppUi.showNoticePopup(text)) === true;
+  } catch (e) {
+    LoggerService.d(e);
+    return false;
+  }
 }
 
 /** Pictures: the album, the avatar photo, uploads. */
@@ -77,7 +88,7 @@ export const ImageKit = {
       const location = HuaweiStoragePermissionRequestLocation.avatar;
       const key = HuaweiStoragePermission.key(location);
       if (SharedPref.getBool(key) !== true) {
-        if (!(await AppUi.showNoticePopup(HuaweiStoragePermission.getDesc(location)))) return [];
+        if (!(await noticeConfirmed(HuaweiStoragePermission.getDesc(location)))) return [];
         await SharedPref.setBool(key, true);
       }
     }
@@ -96,7 +107,7 @@ export const ImageKit = {
     form.append('type', 'image');
     await mediaPlatform.appendFile(form, 'file', local.path, local.name);
     const entity = await ServiceLocator.jsonPost(textAddress, '/tools/upload/file', form);
-    return entity.data ?? undefined;
+    return mustSucceed(entity).data ?? undefined;
   },
 
   /** Saves a result picture to the album, with the AI mark when required or chosen. */
@@ -119,10 +130,12 @@ export const ImageKit = {
    * that answer nothing is saved: the original could lack a required mark.
    */
   async saveWithWatermark(url: string, addMark: boolean): Promise<void> {
-    const entity = await ServiceLocator.jsonPost(textAddress, '/tools/waterMark', undefined, {
-      imageUrl: url,
-      addMark,
-    });
+    const entity = mustSucceed(
+      await ServiceLocator.jsonPost(textAddress, '/tools/waterMark', undefined, {
+        imageUrl: url,
+        addMark,
+      }),
+    );
     const address = entity.data;
     if (!address) throw new Error(tr('保存失败', 'Save failed'));
     const file = await GlobalCacheManager.imageCacheManager.getSingleFile(address, 'image');

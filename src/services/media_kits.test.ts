@@ -4,8 +4,9 @@ import path from 'node:path';
 import * as StoreReview from 'expo-store-review';
 import { Environment } from '@/enviornment/environment';
 import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
+import { Entity } from '@/services/api/entity';
 import { ServiceLocator } from '@/services/api/service_locator';
-import { ImageKit } from '@/services/image_kit';
+import { ImageKit, requestUploadFile } from '@/services/image_kit';
 import type { LocalFile } from '@/services/media/media_platform_types';
 import { OptsManager } from '@/services/opts_manager';
 import { AppReviewManager } from '@/services/review';
@@ -238,6 +239,30 @@ describe('saving a result picture', () => {
     expect(toasts).toEqual(['保存失败']);
   });
 
+  it.each([1002, 1003])(
+    'saves nothing when the mark reply is refused with %d, even with an address',
+    async (code) => {
+      jest.spyOn(OptsManager, 'needAddWaterMark').mockResolvedValue(true);
+      jest
+        .spyOn(ServiceLocator, 'jsonPost')
+        .mockResolvedValue(new Entity(code, 'http://x.test/marked.png', '请重新登录'));
+      await ImageKit.saveToAlumb('http://x.test/a.png');
+      expect(mockDownloads).toEqual([]);
+      expect(mockAlbum.saved).toEqual([]);
+      expect(toasts).toEqual([`error: ServiceException ${code} - 请重新登录`]);
+    },
+  );
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an upload of the flows', () => requestUploadFile({ path: PNG, name: 'close.png' })],
+    ['an image file upload', () => ImageKit.uploadImageFile(PNG)],
+  ])('%s refused with 1002 fails, rather than giving the address', async (_what, upload) => {
+    const refused = new Entity(1002, 'http://x.test/up.png', '请重新登录');
+    jest.spyOn(ServiceLocator, 'upload').mockResolvedValue(refused);
+    jest.spyOn(ServiceLocator, 'jsonPost').mockResolvedValue(refused);
+    await expect(upload()).rejects.toMatchObject({ code: 1002, msg: '请重新登录' });
+  });
+
   it('gives a picture whose address has no extension one before saving it', async () => {
     await ImageKit.saveWithWatermark('http://elsewhere.test/result', false);
     expect(mockAlbum.saved[0]!.file.name).toMatch(/^[0-9a-f]{32}\.jpg$/);
@@ -347,6 +372,17 @@ describe('picking the avatar', () => {
       expect(picker().mock.calls).toEqual(picks ? [[1]] : []);
     },
   );
+
+  it('a notice that fails to show is a "no": nothing is picked, nothing thrown', async () => {
+    jest.spyOn(Environment, 'channelId', 'get').mockReturnValue('huawei');
+    mockAlbum.permission = 'granted';
+    picker().mockClear();
+    void SharedPref.remove(PrefKeys.huaweiAvatar);
+    jest.spyOn(AppUi, 'showNoticePopup').mockRejectedValue(new Error('chunk failed'));
+    await expect(ImageKit.pickImage()).resolves.toEqual([]);
+    expect(picker().mock.calls).toEqual([]);
+    expect(SharedPref.getBool(PrefKeys.huaweiAvatar)).not.toBe(true);
+  });
 });
 
 describe('the review request', () => {

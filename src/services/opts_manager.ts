@@ -1,5 +1,6 @@
 import { Environment } from '@/enviornment/environment';
 import { tr } from '@/l10n/strings';
+import { JsonReadError } from '@/services/api/json_reader';
 import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { AppUi } from '@/utils/app_ui';
@@ -32,14 +33,14 @@ export class Opts {
   ) {}
 
   static fromJson(json: unknown): Opts {
-    if (!isMap(json)) throw new TypeError('Opts: data must be an object');
+    if (!isMap(json)) throw new JsonReadError('Opts', '(root)', 'an object', json);
     const login = json.login;
     if (login !== undefined && login !== null && !isMap(login)) {
-      throw new TypeError('Opts: "login" must be an object');
+      throw new JsonReadError('Opts', 'login', 'an object', login);
     }
     const version = json.water_mark_version_id;
     if (version !== undefined && version !== null && typeof version !== 'string') {
-      throw new TypeError('Opts: "water_mark_version_id" must be a text');
+      throw new JsonReadError('Opts', 'water_mark_version_id', 'a text', version);
     }
     return new Opts((login ?? {}) as Record<string, LoginSwitch>, version ?? null);
   }

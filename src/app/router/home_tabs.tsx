@@ -14,7 +14,8 @@ function tabScreen(name: string, Page: React.ComponentType) {
     return (
       <PageRouteProvider value={{ routeName: name, rid: undefined, args: undefined }}>
         <SafeBoundary>
-          <PageSuspense>
+          {/* A tab has no way back: the bottom bar stays. */}
+          <PageSuspense back={false}>
             <Page />
           </PageSuspense>
         </SafeBoundary>

@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { lazyPage, PageSuspense } from './lazy_page';
+import * as appRouter from './app_router';
+import { lazyPage, pageLoadFailedText, PageSuspense } from './lazy_page';
+import { PageRouteProvider } from './page_route';
 
 function Shown({ label }: { label: string }) {
   return <Text testID="shown">{label}</Text>;
@@ -43,7 +45,7 @@ describe('a page loaded on demand', () => {
     );
     await act(async () => void (await jest.advanceTimersByTimeAsync(500)));
     expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.getByTestId('page-load-failed')).toBeTruthy();
     await act(async () => void (await jest.advanceTimersByTimeAsync(4000)));
     expect(load).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('shown')).toHaveTextContent('back');
@@ -59,4 +61,48 @@ describe('a page loaded on demand', () => {
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(screen.toJSON()).toBeNull();
   });
+
+  function failingLoad() {
+    let online = false;
+    const load = jest.fn(() =>
+      online ? Promise.resolve({ ShownPage: Shown }) : Promise.reject(new Error('chunk failed')),
+    );
+    return { load, goOnline: () => (online = true) };
+  }
+
+  it.each<[string, boolean, boolean]>([
+    ['a page', false, true],
+    ['a tab, without a way back', false, false],
+    ['a sheet over a visible page', true, false],
+  ])(
+    'tells that %s could not be fetched while asking again, and shows it once it loads',
+    async (_what, transparent, back) => {
+      const popPage = jest.fn(() => true);
+      jest.spyOn(appRouter, 'rootRouter').mockReturnValue({ popPage } as never);
+      const { load, goOnline } = failingLoad();
+      const Page = lazyPage(load, 'ShownPage');
+      render(
+        <PageRouteProvider value={{ routeName: 'CADFileRoute', rid: 'r1', args: undefined }}>
+          <PageSuspense transparent={transparent} back={back}>
+            <Page label="drawings" />
+          </PageSuspense>
+        </PageRouteProvider>,
+      );
+      await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
+      expect(await screen.findByText(pageLoadFailedText())).toBeTruthy();
+      if (back) {
+        fireEvent.press(screen.getByTestId('app-leading'));
+        expect(popPage).toHaveBeenCalledWith('r1', undefined, 'CADFileRoute');
+      } else {
+        expect(screen.queryByTestId('app-leading')).toBeNull();
+      }
+      await act(async () => void (await jest.advanceTimersByTimeAsync(3000)));
+      expect(load.mock.calls.length).toBeGreaterThan(1);
+      goOnline();
+      await act(async () => void (await jest.advanceTimersByTimeAsync(8000)));
+      expect(screen.getByTestId('shown')).toHaveTextContent('drawings');
+      expect(screen.queryByText(pageLoadFailedText())).toBeNull();
+      jest.mocked(appRouter.rootRouter).mockRestore();
+    },
+  );
 });

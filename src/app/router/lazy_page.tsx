@@ -1,5 +1,11 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppLeading } from '@/components/app_leading';
+import { AppNavigationBar } from '@/components/app_navigation_bar';
+import { AppText } from '@/components/app_text';
 import { BackgroundWrapper } from '@/components/background_wrapper';
+import { tr } from '@/l10n/strings';
+import { usePageRoute } from './page_route';
 
 // Pages take their arguments record's fields as props.
 export type Page = React.ComponentType<any>;
@@ -7,14 +13,40 @@ export type Page = React.ComponentType<any>;
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 8000;
 
-/** Loads until it succeeds: a file the web build could not fetch (offline) is asked for again. */
-async function loadWithRetry<M>(load: () => Promise<M>): Promise<M> {
-  for (let delay = RETRY_FIRST_MS; ; delay = Math.min(delay * 2, RETRY_MAX_MS)) {
-    try {
-      return await load();
-    } catch {
-      await new Promise((r) => setTimeout(r, delay));
+// How many page files failed to load and are being asked for again.
+let retrying = 0;
+const listeners = new Set<() => void>();
+
+function changeRetrying(by: number): void {
+  retrying += by;
+  for (const l of listeners) l();
+}
+
+function subscribeRetrying(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const isRetrying = () => retrying > 0;
+
+/**
+ * Loads until it succeeds: a file the web build could not fetch (offline) is asked for again.
+ * A page's load (`page`) is told to its route while it fails.
+ */
+export async function loadWithRetry<M>(load: () => Promise<M>, page = false): Promise<M> {
+  let failed = false;
+  try {
+    for (let delay = RETRY_FIRST_MS; ; delay = Math.min(delay * 2, RETRY_MAX_MS)) {
+      try {
+        return await load();
+      } catch {
+        if (!failed && page) changeRetrying(1);
+        failed = true;
+        await new Promise((r) => setTimeout(r, delay));
+      }
     }
+  } finally {
+    if (failed && page) changeRetrying(-1);
   }
 }
 
@@ -26,20 +58,81 @@ export function lazyPage<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   name: keyof M & string,
 ): Page {
-  return React.lazy(async () => ({ default: (await loadWithRetry(load))[name] as Page }));
+  return React.lazy(async () => ({ default: (await loadWithRetry(load, true))[name] as Page }));
+}
+
+export const pageLoadFailedText = () =>
+  tr('页面加载失败，正在重试…', 'The page could not be loaded. Retrying…');
+
+/** In the page's place while its file can't be fetched: a way back, and what is going on. */
+function PageLoadFailed({ back }: { back: boolean }) {
+  const { pop } = usePageRoute();
+  return (
+    <BackgroundWrapper testID="page-load-failed">
+      <AppNavigationBar leading={back ? <AppLeading onPressed={() => pop()} /> : null} />
+      <View style={styles.message}>
+        <AppText
+          text={pageLoadFailedText()}
+          fontSize={14}
+          textAlign="center"
+          color="rgba(3, 28, 32, 0.6)"
+        />
+      </View>
+    </BackgroundWrapper>
+  );
+}
+
+/** Over a page that stays visible (sheets, dialogs): only the message; the barrier closes it. */
+function SheetLoadFailed() {
+  return (
+    <View testID="page-load-failed" style={styles.sheet} pointerEvents="none">
+      <View style={styles.card}>
+        <AppText text={pageLoadFailedText()} fontSize={14} textAlign="center" />
+      </View>
+    </View>
+  );
+}
+
+function PageLoading({ transparent, back }: { transparent: boolean; back: boolean }) {
+  const failing = useSyncExternalStore(subscribeRetrying, isRetrying, isRetrying);
+  if (failing) return transparent ? <SheetLoadFailed /> : <PageLoadFailed back={back} />;
+  return transparent ? null : <BackgroundWrapper testID="page-loading" />;
 }
 
 /**
  * Shows `children` once its page has loaded; until then the page background, so nothing
- * flashes (nothing at all over a page that stays visible below).
+ * flashes (nothing at all over a page that stays visible below). While the file can't be
+ * fetched, a message and (unless `back` is false: tabs) the back arrow.
  */
 export function PageSuspense({
   transparent = false,
+  back = true,
   children,
 }: {
   transparent?: boolean;
+  back?: boolean;
   children: React.ReactNode;
 }) {
-  const fallback = transparent ? null : <BackgroundWrapper testID="page-loading" />;
-  return <Suspense fallback={fallback}>{children}</Suspense>;
+  return (
+    <Suspense fallback={<PageLoading transparent={transparent} back={back} />}>{children}</Suspense>
+  );
 }
+
+const styles = StyleSheet.create({
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  sheet: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 22,
+    paddingVertical: 16,
+  },
+});

@@ -2,6 +2,9 @@ import { type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Sketch } from '@/app/theme/sketch';
+import { AppLeading } from '@/components/app_leading';
+import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { SafeBoundary } from '@/components/error_boundary';
 import { rootRouter, type PopupArgs, type RouteParams } from './app_router';
 import { PageRouteProvider } from './page_route';
@@ -31,6 +34,15 @@ function Barrier({ onPress }: { onPress: () => void }) {
       style={StyleSheet.absoluteFill}
       onPress={onPress}
     />
+  );
+}
+
+/** A route whose view failed: the page stays, with its back arrow (the home shell has none). */
+function RouteFailed({ onBack }: { onBack?: () => void }) {
+  return (
+    <View testID="route-failed" style={[styles.fill, { backgroundColor: Sketch.global.color7 }]}>
+      <AppNavigationBar leading={onBack ? <AppLeading onPressed={onBack} /> : null} />
+    </View>
   );
 }
 
@@ -113,7 +125,19 @@ function makeScreen(def: RouteDef) {
     }
     return (
       <PageRouteProvider value={{ routeName: route.name, rid, args }}>
-        <SafeBoundary>{body}</SafeBoundary>
+        <SafeBoundary
+          fallback={
+            <RouteFailed
+              onBack={
+                def.name === 'HomeRoute'
+                  ? undefined
+                  : () => router.popPage(rid, undefined, def.name)
+              }
+            />
+          }
+        >
+          {body}
+        </SafeBoundary>
       </PageRouteProvider>
     );
   }

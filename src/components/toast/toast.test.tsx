@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { dismissToast, toastStore } from '@/app/root';
+import { Entity, badReplyMessage } from '@/services/api/entity';
+import { JsonReadError } from '@/services/api/json_reader';
+import { StyleTemplateModel } from '@/services/api/model/creation/template_models';
 import { ServiceException } from '@/services/api/service_exception';
 import { Toast } from './toast';
 
@@ -56,6 +59,32 @@ describe('Toast.showError', () => {
     ['a value without a text form', unprintable, '[object Object]'],
     ['nothing', undefined, 'undefined'],
   ])('%s', (_what, error, expected) => {
+    expect(shownFor(error)).toBe(expected);
+  });
+
+  /** The failure of reading `reply` with the style reader. */
+  function readFailure(reply: unknown): unknown {
+    try {
+      Entity.fromJson(reply, StyleTemplateModel.fromJson);
+    } catch (e) {
+      return e;
+    }
+    throw new Error('the reply was read');
+  }
+
+  it.each<[string, unknown, string]>([
+    [
+      'with a message of its own',
+      readFailure({ code: 0, msg: '稍后再试', data: { categoryId: '11' } }),
+      '稍后再试',
+    ],
+    ['without a message', readFailure({ code: 0, data: { categoryId: '11' } }), badReplyMessage()],
+    [
+      'read outside the envelope',
+      new JsonReadError('M', 'k', 'a number', 'x'.repeat(1000)),
+      badReplyMessage(),
+    ],
+  ])('a reply the readers refused, %s, is not shown raw', (_what, error, expected) => {
     expect(shownFor(error)).toBe(expected);
   });
 

@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showToastWidget } from '@/app/root';
+import { badReplyMessage, unreadableReplyOf } from '@/services/api/entity';
 import { isHttpError } from '@/services/api/http_library';
+import { JsonReadError } from '@/services/api/json_reader';
 import { isSilentError, ServiceException } from '@/services/api/service_exception';
 import { sp } from '@/utils/screen_util';
 
@@ -39,6 +41,10 @@ function textForm(error: unknown): string {
 export function errorText(error: unknown): string {
   try {
     if (error instanceof ServiceException) return error.msg ?? '';
+    // A reply the readers refused: the service's own words, never the reader's.
+    const unread = unreadableReplyOf(error);
+    if (unread) return nonEmpty(unread.msg) ? unread.msg : badReplyMessage();
+    if (error instanceof JsonReadError) return badReplyMessage();
     if (isHttpError(error)) {
       const status = error.response?.status;
       if (error.response == null || status == null) {

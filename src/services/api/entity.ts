@@ -8,6 +8,17 @@ export const badReplyMessage = (): string =>
     'The server sent an unreadable reply. Please try again later.',
   );
 
+// Failures of a converter, with the message of the reply they came from.
+const unreadReplies = new WeakMap<object, { msg: string | null }>();
+
+/**
+ * The reply whose data a converter could not read, when `error` is such a failure: what the
+ * user is told then is the reply's own message, not the reader's.
+ */
+export function unreadableReplyOf(error: unknown): { msg: string | null } | undefined {
+  return error != null && typeof error === 'object' ? unreadReplies.get(error) : undefined;
+}
+
 const isNumberOrNull = (v: unknown) => v === undefined || v === null || typeof v === 'number';
 
 /** The service's reply envelope. */
@@ -19,7 +30,8 @@ export class Entity<T> {
   ) {}
 
   /**
-   * Reads the envelope. "data" goes through the converter only when present and not null.
+   * Reads the envelope. "data" goes through the converter only when present and not null; with a
+   * non-zero code, data the converter refuses reads as none so that the code still counts.
    * An absent or null "code" is success; a "code" of another kind is not an envelope.
    */
   static fromJson<T>(json: unknown, fromJsonT: (json: unknown) => T): Entity<T> {
@@ -39,8 +51,19 @@ export class Entity<T> {
     if (msg !== undefined && msg !== null && typeof msg !== 'string') {
       throw new ServiceException(null, badReplyMessage());
     }
-    const converted = data === undefined || data === null ? null : fromJsonT(data);
-    return new Entity<T>(Math.trunc(code), converted, (msg as string | null | undefined) ?? null);
+    const text = (msg as string | null | undefined) ?? null;
+    let converted: T | null = null;
+    if (data !== undefined && data !== null) {
+      try {
+        converted = fromJsonT(data);
+      } catch (e) {
+        // A failing code wins over its data: the caller must still see the code.
+        if (code !== 0) return new Entity<T>(Math.trunc(code), null, text);
+        if (e != null && typeof e === 'object') unreadReplies.set(e, { msg: text });
+        throw e;
+      }
+    }
+    return new Entity<T>(Math.trunc(code), converted, text);
   }
 }
 

@@ -68,3 +68,41 @@ describe('JsonArrayUtils.fromJsonArray', () => {
     expect(() => JsonArrayUtils.fromJsonArray(json, (e) => e)).toThrow(TypeError);
   });
 });
+
+describe('number texts', () => {
+  it.each<[string, unknown]>([
+    ['an integer text too long for a number', '9'.repeat(400)],
+    ['an integer text beyond 2^53', '9007199254740993'],
+    ['an absurdly long text', '1'.repeat(100_000)],
+  ])('int refuses %s', (_what, json) => {
+    expect(Int.fromJson(json)).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['"Infinity"', 'Infinity'],
+    ['"NaN"', 'NaN'],
+    ['a text beyond the largest number', '1e400'],
+    ['a long digit text', '1'.repeat(20_000) + 'x'],
+  ])('double fails the read on %s', (_what, json) => {
+    expect(() => Double.fromJson(json)).toThrow(TypeError);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('double refuses the number %p', (n) => {
+    expect(Double.fromJson(n)).toBeNull();
+  });
+
+  it.each<[string, number]>([
+    ['-.5', -0.5],
+    ['5.', 5],
+    [' +2.5e-1 ', 0.25],
+    ['9007199254740991', 9007199254740991],
+  ])('double still reads %j', (text, out) => {
+    expect(Double.fromJson(text)).toBe(out);
+  });
+
+  it('reads a long price text in linear time', () => {
+    const started = performance.now();
+    for (const n of [20_000, 100_000]) expect(() => Double.fromJson('1'.repeat(n) + '.')).toThrow();
+    expect(performance.now() - started).toBeLessThan(50);
+  });
+});

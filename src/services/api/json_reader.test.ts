@@ -46,3 +46,35 @@ describe('model fields by table', () => {
     );
   });
 });
+
+describe('reader errors', () => {
+  it('quote a short excerpt of the value', () => {
+    const long = 'x'.repeat(700_000);
+    const error = (() => {
+      try {
+        readFields('Item', { name: [long] }, table);
+      } catch (e) {
+        return e as Error;
+      }
+    })();
+    expect(error?.message).toBe('Item.name: expected a text, got a list of 1');
+    expect(new JsonReadError('Item', 'name', 'a number', long).message.length).toBeLessThan(100);
+  });
+
+  it('refuse nesting deeper than the limit, rather than running out of stack', () => {
+    const chain = { kids: [] as unknown[] };
+    let inner = chain;
+    for (let i = 0; i < 100_000; i++) {
+      const next = { kids: [] as unknown[] };
+      inner.kids.push(next);
+      inner = next;
+    }
+    const node: FieldTable = {
+      kids: (r, key) => r.modelList(key, (j) => readFields('Node', j, node)),
+    };
+    expect(() => readFields('Node', chain, node)).toThrow(JsonReadError);
+    // A sane depth still reads, and the depth is counted again for the next reply.
+    const shallow = { kids: [{ kids: [{ kids: [] }] }] };
+    expect(() => readFields('Node', shallow, node)).not.toThrow();
+  });
+});

@@ -3,18 +3,45 @@
 
 export type JsonMap = Record<string, unknown>;
 
+/** How much of a bad value an error message quotes. */
+const EXCERPT_CHARS = 40;
+
+/** Models nested deeper than this (a style's children's children...) are refused. */
+export const MAX_NESTING = 32;
+
 export class JsonReadError extends TypeError {
   constructor(model: string, key: string, want: string, value: unknown) {
-    super(`${model}.${key}: expected ${want}, got ${describe(value)}`);
+    super(`${model}.${key}: expected ${want}, got ${describeValue(value)}`);
     this.name = 'JsonReadError';
+    Object.setPrototypeOf(this, JsonReadError.prototype);
   }
 }
 
-function describe(value: unknown): string {
+/** A short, bounded description of a value: never the whole of a long text or a deep tree. */
+export function describeValue(value: unknown): string {
+  if (typeof value === 'string') {
+    const cut = value.length > EXCERPT_CHARS;
+    return JSON.stringify(cut ? value.slice(0, EXCERPT_CHARS) : value) + (cut ? '…' : '');
+  }
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  if (value === null) return 'null';
+  if (typeof value === 'object') return 'an object';
+  return String(value);
+}
+
+let nesting = 0;
+
+/**
+ * Runs a nested model's read one level deeper; refuses a reply nested beyond `MAX_NESTING`,
+ * which would otherwise run out of stack.
+ */
+export function nested<T>(model: string, key: string, read: () => T): T {
+  if (nesting >= MAX_NESTING) throw new JsonReadError(model, key, 'less nesting', 'too deep');
+  nesting++;
   try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return typeof value;
+    return read();
+  } finally {
+    nesting--;
   }
 }
 
@@ -85,7 +112,7 @@ export class JsonReader {
     const v = this.json[key];
     if (v == null) return undefined;
     if (!isMap(v)) this.fail(key, 'an object', v);
-    return read(v);
+    return nested(this.modelName, key, () => read(v));
   }
 
   /** A list of models; every element must be an object. */
@@ -95,7 +122,7 @@ export class JsonReader {
     if (!Array.isArray(v)) this.fail(key, 'a list', v);
     return v.map((e, i) => {
       if (!isMap(e)) this.fail(`${key}[${i}]`, 'an object', e);
-      return read(e);
+      return nested(this.modelName, key, () => read(e));
     });
   }
 }

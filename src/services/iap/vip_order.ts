@@ -1,11 +1,12 @@
 import type { RechargeProduct } from '@/services/api/model/vip/recharge_product';
+import { JsonReadError } from '@/services/api/json_reader';
 import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { AppUi } from '@/utils/app_ui';
 
 /** A reply's data that must be a text when present. */
 export const orderText = (json: unknown): string => {
-  if (typeof json !== 'string') throw new TypeError('vip order: expected a text');
+  if (typeof json !== 'string') throw new JsonReadError('vip order', 'data', 'a text', json);
   return json;
 };
 

@@ -1,10 +1,11 @@
 import { tr } from '@/l10n/strings';
+import { JsonReadError } from '@/services/api/json_reader';
 import { isSilentError, ServiceException } from '@/services/api/service_exception';
 import { AppUi } from '@/utils/app_ui';
 
 /** The data of the upload and mark replies: an address. */
 export function textAddress(json: unknown): string {
-  if (typeof json !== 'string') throw new TypeError('The reply carries no address');
+  if (typeof json !== 'string') throw new JsonReadError('address', 'data', 'a text', json);
   return json;
 }
 

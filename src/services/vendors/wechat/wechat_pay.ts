@@ -1,3 +1,5 @@
+import { parseIntegerText } from '@/services/api/json_converters';
+import { JsonReadError } from '@/services/api/json_reader';
 import type { RechargeProduct } from '@/services/api/model/vip/recharge_product';
 import { PaymentOutcome } from '@/services/iap/payment_way';
 import { commitVipOrder, createVipOrder } from '@/services/iap/vip_order';
@@ -29,14 +31,14 @@ export class WechatPrepay {
 
   static fromJson(json: unknown): WechatPrepay {
     if (json == null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('WechatPrepay: expected an object');
+      throw new JsonReadError('WechatPrepay', '(root)', 'an object', json);
     }
     const o = json as Record<string, unknown>;
     const fields = {} as Record<Key, string | null>;
     for (const k of KEYS) {
       const v = o[k];
       if (v != null && typeof v !== 'string')
-        throw new TypeError(`WechatPrepay.${k}: expected a text`);
+        throw new JsonReadError('WechatPrepay', k, 'a text', v);
       fields[k] = (v as string | null | undefined) ?? null;
     }
     return new WechatPrepay(fields);
@@ -51,15 +53,20 @@ export class WechatPrepay {
   /** The pay call's arguments; fails when a field is missing or the time stamp is no integer. */
   toPayRequest(): WechatPayRequest {
     const f = this.fields;
-    for (const k of KEYS) if (f[k] == null) throw new TypeError(`WechatPrepay.${k} missing`);
-    if (!/^[+-]?\d+$/.test(f.timestamp!.trim())) throw new TypeError('WechatPrepay.timestamp');
+    for (const k of KEYS)
+      if (f[k] == null) throw new JsonReadError('WechatPrepay', k, 'a text', null);
+    // An integer a number holds exactly: a digit text too long would be sent as Infinity.
+    const timeStamp = parseIntegerText(f.timestamp!);
+    if (timeStamp === null) {
+      throw new JsonReadError('WechatPrepay', 'timestamp', 'an integer', f.timestamp);
+    }
     return {
       appId: f.appid!,
       partnerId: f.partnerid!,
       prepayId: f.prepayid!,
       packageValue: f.package!,
       nonceStr: f.noncestr!,
-      timeStamp: Number.parseInt(f.timestamp!.trim(), 10),
+      timeStamp,
       sign: f.sign!,
     };
   }

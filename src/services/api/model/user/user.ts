@@ -1,12 +1,11 @@
 import { DynamicToNullableBoolConverter } from '@/services/api/json_converters';
+import { JsonReadError } from '@/services/api/json_reader';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
 
 type Json = Record<string, unknown>;
 
 function readError(key: string, want: string, value: unknown): TypeError {
-  return new TypeError(
-    `User.${key}: expected ${want}, got ${JSON.stringify(value) ?? 'undefined'}`,
-  );
+  return new JsonReadError('User', key, want, value);
 }
 
 function text(json: Json, key: string): string {
@@ -62,7 +61,7 @@ export class User {
   /** Reads a user object; fails when a required key is missing or of the wrong kind. */
   static fromJson(json: unknown): User {
     if (json == null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('User: expected an object');
+      throw new JsonReadError('User', '(root)', 'an object', json);
     }
     const j = json as Json;
     // Read in the service's documented order, so the first bad key is the one reported.

@@ -3,13 +3,14 @@ import {
   DynamicToNullableDoubleConverter as D,
   DynamicToNullableIntConverter as I,
 } from '@/services/api/json_converters';
+import { JsonReadError } from '@/services/api/json_reader';
 import { PaymentWay } from '@/services/iap/payment_way';
 
 type Json = Record<string, unknown>;
 
 function object(json: unknown, what: string): Json {
   if (json == null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new TypeError(`${what}: expected an object`);
+    throw new JsonReadError(what, '(root)', 'an object', json);
   }
   return json as Json;
 }
@@ -23,14 +24,14 @@ const flag: Read<boolean> = (v) => B.fromJson(v);
 
 const text: Read<string> = (v, key) => {
   if (v == null) return null;
-  if (typeof v !== 'string') throw new TypeError(`${key}: expected a text`);
+  if (typeof v !== 'string') throw new JsonReadError('RechargeProduct', key, 'a text', v);
   return v;
 };
 
 const texts: Read<readonly string[]> = (v, key) => {
   if (v == null) return null;
   if (!Array.isArray(v) || v.some((e) => typeof e !== 'string')) {
-    throw new TypeError(`${key}: expected a list of texts`);
+    throw new JsonReadError('RechargeProduct', key, 'a list of texts', v);
   }
   return v as string[];
 };
@@ -293,7 +294,9 @@ export class PreferentialTime {
 export function readVipProductGroups(json: unknown): RechargeGroupProduct[] {
   if (!Array.isArray(json)) return [];
   return json.map((element) => {
-    if (!Array.isArray(element)) throw new TypeError('a product group must be a list');
+    if (!Array.isArray(element)) {
+      throw new JsonReadError('RechargeGroupProduct', '(root)', 'a list', element);
+    }
     return new RechargeGroupProduct(element.map((p) => RechargeProduct.fromJson(p)));
   });
 }
