@@ -281,8 +281,6 @@ interface Reader {
   raw?: readonly string[];
   /** A reader of native SDK maps. */
   sdk?: boolean;
-  /** Keeps the root a map: a reader whose callers never hand it anything else. */
-  mapRoot?: boolean;
   /** Its own refusals by message, where the reader throws plain type errors of its own. */
   ownErrors?: RegExp;
   /** Failures besides reader errors that are this reader's answer to a bad reply. */
@@ -574,7 +572,6 @@ const READERS: Reader[] = [
     read: (j) => AliPayResult.fromJson(j as Record<string, unknown>).isSuccess,
     ownErrors: /^TypeError: AliPayResult\.\w+$/,
     sdk: true,
-    mapRoot: true,
   },
   {
     name: 'one-click event',
@@ -664,10 +661,7 @@ describe('readers of service data under mutated replies', () => {
     const pool = reader.sdk ? SDK_VALUES : JSON_VALUES;
     const faults = new Map<string, unknown>();
     for (let n = 0; n < CASES_PER_READER && faults.size < 5; n++) {
-      let json = mutate(reader.sample, random, pool, donors);
-      if (reader.mapRoot && (json == null || typeof json !== 'object' || Array.isArray(json))) {
-        json = copy(reader.sample);
-      }
+      const json = mutate(reader.sample, random, pool, donors);
       const fault = check(reader, json);
       if (fault && !faults.has(fault)) faults.set(fault, n);
     }
