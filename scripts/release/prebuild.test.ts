@@ -3,7 +3,8 @@
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import { prebuildAndroid, RELEASE_ENV, ROOT, type PrebuildResult } from './prebuild';
+import { prebuildAndroid, ROOT, type PrebuildResult } from './prebuild';
+import { RELEASE_ENV } from './release_env';
 
 // What an Android release declares, read from the manifest a real prebuild writes.
 

@@ -7,18 +7,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
+import { releaseEnvironment } from './release_env';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
 /** Top-level entries the native project is not made from (and the generated ones). */
 const LEFT_OUT = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'public', 'coverage']);
-
-/** Build settings of a release: https addresses and a signing constant of its own. */
-export const RELEASE_ENV: Record<string, string> = {
-  APP_RELEASE: '1',
-  APP_STAND_IN_URL: 'https://api.release-check.example',
-  APP_SIGN_KEY: 'release-check-sign-key',
-};
 
 export type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -61,10 +55,9 @@ export async function prebuildAndroid(settings: Record<string, string>): Promise
     }
     fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 
-    // Only the given settings: none of the caller's own build settings leak in.
-    const env: NodeJS.ProcessEnv = { ...process.env };
-    for (const k of Object.keys(env)) if (k.startsWith('APP_')) delete env[k];
-    Object.assign(env, settings, { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
+    // Only the given settings: none of the caller's own build settings leak in. Offline: the
+    // native template comes from the installed expo package.
+    const env = { ...releaseEnvironment(process.env, settings), EXPO_OFFLINE: '1' };
 
     const started = Date.now();
     await run(dir, ['prebuild', '--platform', 'android', '--no-install'], env);
