@@ -25,29 +25,60 @@ describe('release build settings', () => {
   });
 });
 
-describe('cleartext traffic', () => {
-  // Runs the manifest change a config carries on a minimal manifest.
-  async function applicationAfter(config: object) {
-    const mods = (config as { mods?: unknown }).mods as {
-      android?: { manifest?: (c: unknown) => Promise<unknown> };
-    };
-    const out = (await mods.android!.manifest!({
-      ...config,
-      modResults: { manifest: { $: {}, application: [{ $: { 'android:name': '.App' } }] } },
-      modRequest: { platform: 'android', introspect: true },
-    })) as { modResults: { manifest: { application: { $: Record<string, string> }[] } } };
-    return out.modResults.manifest.application[0].$;
-  }
+type Manifest = {
+  application: { $: Record<string, string> }[];
+  queries?: Record<string, { $: Record<string, string> }[]>[];
+};
 
-  function configWith(vars: Record<string, string>) {
-    const saved = { ...process.env };
-    delete process.env.APP_RELEASE;
-    Object.assign(process.env, vars);
-    try {
-      return appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
-    } finally {
-      process.env = saved;
-    }
+// Runs the manifest change a config carries on a minimal manifest (or the one given).
+async function manifestAfter(config: object, queries?: Manifest['queries']): Promise<Manifest> {
+  const mods = (config as { mods?: unknown }).mods as {
+    android?: { manifest?: (c: unknown) => Promise<unknown> };
+  };
+  const manifest: Manifest = { application: [{ $: { 'android:name': '.App' } }] };
+  if (queries) manifest.queries = queries;
+  const out = (await mods.android!.manifest!({
+    ...config,
+    modResults: { manifest: { $: {}, ...manifest } },
+    modRequest: { platform: 'android', introspect: true },
+  })) as { modResults: { manifest: Manifest } };
+  return out.modResults.manifest;
+}
+
+function configWith(vars: Record<string, string>) {
+  const saved = { ...process.env };
+  delete process.env.APP_RELEASE;
+  Object.assign(process.env, vars);
+  try {
+    return appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('package queries', () => {
+  const pkg = (name: string) => ({ $: { 'android:name': name } });
+  const intent = { $: { 'android:name': 'VIEW' } };
+
+  it.each<[string, Manifest['queries'], Manifest['queries']]>([
+    [
+      'none yet',
+      undefined,
+      [{ package: [pkg('com.tencent.mm'), pkg('com.eg.android.AlipayGphone')] }],
+    ],
+    [
+      'beside the queries already there, each package once',
+      [{ intent: [intent], package: [pkg('com.tencent.mm')] }],
+      [{ intent: [intent], package: [pkg('com.tencent.mm'), pkg('com.eg.android.AlipayGphone')] }],
+    ],
+  ])('WeChat and Alipay are queried: %s', async (_, before, after) => {
+    expect((await manifestAfter(configWith(httpsRelease), before)).queries).toEqual(after);
+  });
+});
+
+describe('cleartext traffic', () => {
+  async function applicationAfter(config: object) {
+    return (await manifestAfter(config)).application[0].$;
   }
 
   it.each<[string, string, Record<string, string>]>([

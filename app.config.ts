@@ -20,18 +20,43 @@ export function checkReleaseSettings(settings: BuildSettings): void {
   }
 }
 
-/** Sets whether the Android app may use plain http. */
-export const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
+/** The apps whose installed checks the sign-in and membership pages make. */
+export const QUERIED_PACKAGES = [
+  'com.tencent.mm', // WeChat
+  'com.eg.android.AlipayGphone', // Alipay
+];
+
+/**
+ * The Android app's network rules: whether it may use plain http, and the apps it may see
+ * (Android 11 and later answer "not installed" for any package the manifest does not query).
+ */
+export const withAndroidNetworkRules: ConfigPlugin<{ cleartext: boolean }> = (
+  config,
+  { cleartext },
+) =>
   withAndroidManifest(config, (c) => {
-    const app = c.modResults.manifest.application?.[0];
-    if (app) app.$['android:usesCleartextTraffic'] = allowed ? 'true' : 'false';
+    const manifest = c.modResults.manifest;
+    const app = manifest.application?.[0];
+    if (app) app.$['android:usesCleartextTraffic'] = cleartext ? 'true' : 'false';
+    const queries = (manifest.queries ??= [{}])[0] as {
+      package?: { $: { 'android:name': string } }[];
+    };
+    const listed = new Set((queries.package ?? []).map((p) => p.$['android:name']));
+    queries.package = [
+      ...(queries.package ?? []),
+      ...QUERIED_PACKAGES.filter((name) => !listed.has(name)).map((name) => ({
+        $: { 'android:name': name },
+      })),
+    ];
     return c;
   });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const buildSettings = readSettings(process.env);
   checkReleaseSettings(buildSettings);
-  return withCleartextTraffic(appConfig(config, buildSettings), !buildSettings.release);
+  return withAndroidNetworkRules(appConfig(config, buildSettings), {
+    cleartext: !buildSettings.release,
+  });
 };
 
 const appConfig = (config: ConfigContext['config'], buildSettings: BuildSettings): ExpoConfig => ({
@@ -46,6 +71,10 @@ const appConfig = (config: ConfigContext['config'], buildSettings: BuildSettings
   android: {
     package: process.env.APP_ANDROID_PACKAGE || 'com.tarvexia.app',
     versionCode: 173,
+    // What the app uses: the network, the camera cell of the photo picker, reading photos and
+    // videos (with the partial access of Android 14) and, up to Android 12, the old storage
+    // permissions the media library reads and saves with. ACCESS_WIFI_STATE stays because
+    // NetInfo reads the Wi-Fi network's BSSID with it, which is the device id of signed requests.
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
@@ -56,6 +85,14 @@ const appConfig = (config: ConfigContext['config'], buildSettings: BuildSettings
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    // Added by the native template or by libraries for features the app does not use (a window
+    // over other apps for the debug overlay, vibration, screenshot listeners, audio files).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.DETECT_SCREEN_CAPTURE',
+      'android.permission.READ_MEDIA_AUDIO',
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/common/icon.png' },
@@ -73,7 +110,7 @@ const appConfig = (config: ConfigContext['config'], buildSettings: BuildSettings
     'expo-secure-store',
     'expo-sqlite',
     'expo-image',
-    'expo-video',
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     'expo-asset',
     'expo-font',
     [
@@ -82,6 +119,7 @@ const appConfig = (config: ConfigContext['config'], buildSettings: BuildSettings
         photosPermission: '允许访问您的相册以选择和保存图片',
         savePhotosPermission: '允许保存图片到相册',
         isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo', 'video'],
       },
     ],
     [
@@ -89,6 +127,7 @@ const appConfig = (config: ConfigContext['config'], buildSettings: BuildSettings
       {
         photosPermission: '允许访问您的相册以选择图片',
         cameraPermission: '允许使用相机拍摄房间照片',
+        microphonePermission: false,
       },
     ],
   ],

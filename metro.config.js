@@ -1,5 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
+const { readSettings } = require('./src/app/flavor/build_env');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,5 +12,21 @@ config.resolver.assetExts.push('riv');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// Test equipment is in a bundle only when its build setting asks: the simulated payment app
+// (src/services/vendors/simulated_payment_seam.ts) is folded out of every other production bundle.
+// Derived here from the build settings, so it can never be on where they refuse it.
+const settings = readSettings(process.env);
+process.env.EXPO_PUBLIC_SIMULATED_PAYMENT =
+  settings.simulatedPayment && !settings.release ? '1' : '0';
+
+// Production transforms inline these switches, and Metro's cache does not key on the
+// environment: one cache per combination, so a build never reuses another's folded code.
+config.cacheVersion = [
+  config.cacheVersion,
+  ...['EXPO_PUBLIC_SIMULATED_PAYMENT', 'EXPO_PUBLIC_E2E_HOOKS'].map(
+    (k) => `${k}=${process.env[k] ?? ''}`,
+  ),
+].join(';');
 
 module.exports = config;

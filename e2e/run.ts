@@ -4,10 +4,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { findChromium } from './chromium';
 import { E2E_EXPORT, ROOT } from './harness';
+import { buildProductExports, productExportsBuilt } from './product_export';
 
 const verbose = process.env.E2E_VERBOSE === '1';
 
 async function main(): Promise<number> {
+  const files = fs
+    .readdirSync(__dirname)
+    .filter((f) => f.endsWith('.test.ts'))
+    .filter((f) => process.argv.length <= 2 || process.argv.slice(2).some((a) => f.includes(a)))
+    .map((f) => path.join('e2e', f));
+
   // Resolved once here (the packaged one is unpacked on first use); every test file gets it.
   const chromiumPath = await findChromium();
 
@@ -53,11 +60,13 @@ async function main(): Promise<number> {
     );
   }
 
-  const files = fs
-    .readdirSync(__dirname)
-    .filter((f) => f.endsWith('.test.ts'))
-    .filter((f) => process.argv.length <= 2 || process.argv.slice(2).some((a) => f.includes(a)))
-    .map((f) => path.join('e2e', f));
+  // A release's web and Android exports, for the check that the product holds no test
+  // equipment; after the export above, whose --clear would empty the cache under them.
+  const productCheck = files.some((f) => f.endsWith('product_bundle.test.ts'));
+  if (productCheck && (process.env.E2E_SKIP_BUILD !== '1' || !productExportsBuilt())) {
+    const code = await buildProductExports();
+    if (code !== 0) return code;
+  }
 
   const run = spawnSync(
     process.execPath,

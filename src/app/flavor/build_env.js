@@ -1,6 +1,7 @@
 // The build settings, read by app.config.ts in Node at build time and by the app for its
-// defaults. Plain JavaScript with no imports: Expo compiles the config file alone, so what it
-// imports must run in Node as it stands (types come from the JSDoc).
+// defaults. Plain JavaScript importing only plain JavaScript: Expo compiles the config file
+// alone, so what it imports must run in Node as it stands (types come from the JSDoc).
+export { ADDRESS_KEYS } from './address_keys.js';
 
 export const DEV_SIGN_KEY = 'stand-in-sign-key';
 
@@ -40,13 +41,3 @@ export function readSettings(vars) {
     simulatedPayment: env('APP_SIMULATED_PAYMENT', '') === '1',
   };
 }
-
-/** The settings that hold addresses. */
-export const ADDRESS_KEYS = /** @type {const} */ ([
-  'apiUrl',
-  'analysisUrl',
-  'upgradeUrl',
-  'analyticsEventUrl',
-  'webHost',
-  'wechatUniversalLink',
-]);

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { RechargeProduct } from '@/services/api/model/vip/recharge_product';
 import type { PaymentOutcome } from '@/services/iap/payment_way';
-import { SimulatedAlipaySdk, usesSimulatedPaymentApp } from '../simulated_payment_app';
+import { simulatedPaymentApp } from '../simulated_payment_seam';
 import { AlipayBridge } from './alipay_bridge';
 import type { AlipaySdk } from './alipay_sdk';
 
@@ -9,7 +9,11 @@ let sdk: AlipaySdk | undefined;
 
 /** The one Alipay SDK handle, created on first use. */
 export function alipaySdk(): AlipaySdk {
-  return (sdk ??= usesSimulatedPaymentApp() ? new SimulatedAlipaySdk() : new AlipayBridge());
+  if (!sdk) {
+    const simulated = simulatedPaymentApp();
+    sdk = simulated ? new simulated.SimulatedAlipaySdk() : new AlipayBridge();
+  }
+  return sdk;
 }
 
 /** Test helper: the SDK every Alipay call uses from now on (none: the real one). */

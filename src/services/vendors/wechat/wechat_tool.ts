@@ -1,7 +1,7 @@
 import { Flavor } from '@/app/flavor';
 import type { RechargeProduct } from '@/services/api/model/vip/recharge_product';
 import type { PaymentOutcome } from '@/services/iap/payment_way';
-import { SimulatedWechatSdk, usesSimulatedPaymentApp } from '../simulated_payment_app';
+import { simulatedPaymentApp } from '../simulated_payment_seam';
 import { WechatBridge } from './wechat_bridge';
 import type { WechatAuthResponse, WechatSdk } from './wechat_sdk';
 
@@ -9,7 +9,11 @@ let sdk: WechatSdk | undefined;
 
 /** The one WeChat SDK handle, created on first use. */
 export function wechatSdk(): WechatSdk {
-  return (sdk ??= usesSimulatedPaymentApp() ? new SimulatedWechatSdk() : new WechatBridge());
+  if (!sdk) {
+    const simulated = simulatedPaymentApp();
+    sdk = simulated ? new simulated.SimulatedWechatSdk() : new WechatBridge();
+  }
+  return sdk;
 }
 
 /** Test helper: the SDK every WeChat call uses from now on (none: the real one). */
