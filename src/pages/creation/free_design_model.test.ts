@@ -90,14 +90,21 @@ describe('opening the page', () => {
     }
   });
 
-  it("a record's first photo is prefilled in the plain box: the floor-plan card and guidance go", async () => {
-    const m = model({ templateId: 105, recordInputImages: [ROOM, 'https://x/2.jpg'] });
-    await m.loadTemplates();
-    expect(details()).toMatchObject({ userUploadImageUrl: ROOM, createConfig: undefined });
-    expect(details()!.resizeConfig).toBeUndefined();
-    expect(details()!.styleTemplates!.length).toBeGreaterThan(0);
-    expect(m.page.sense).toBe('户型图');
-  });
+  it.each([
+    ['its first photo', [ROOM, 'https://x/2.jpg'], ROOM],
+    // The first place is the room's: a later photo never stands in for it.
+    ['an empty first place', ['', 'https://x/2.jpg'], ''],
+  ])(
+    "a record's room photo is prefilled in the plain box (%s): the floor-plan card and guidance go",
+    async (_case, photos, shown) => {
+      const m = model({ templateId: 105, recordInputImages: photos });
+      await m.loadTemplates();
+      expect(details()).toMatchObject({ userUploadImageUrl: shown, createConfig: undefined });
+      expect(details()!.resizeConfig).toBeUndefined();
+      expect(details()!.styleTemplates!.length).toBeGreaterThan(0);
+      expect(m.page.sense).toBe('户型图');
+    },
+  );
 
   it('the last scene matching the template names it; none leaves the title for the follow-up', async () => {
     creationStore.scenes.set(1, [

@@ -10,7 +10,7 @@ import {
   type TemplateItemModel,
 } from '@/services/api/model/creation/template_models';
 import { LoggerService } from '@/services/logger';
-import { serviceAddresses } from '@/utils/address';
+import { serviceAddress } from '@/utils/address';
 import { unawaited } from '@/utils/unawaited';
 import { VisitToken, VisitTokens } from '@/utils/visit_token';
 import {
@@ -122,8 +122,8 @@ export class FreeDesignModel {
       if (!template.isCurrent) template = undefined;
       else if (recordInputImages) {
         const fresh = this.provider.state.templateDetailsModel;
-        // The record's photos come from the service: only remote ones are taken.
-        const first = serviceAddresses(recordInputImages)[0];
+        // The room photo is the record's first; an entry that is not remote leaves it empty.
+        const first = serviceAddress(recordInputImages[0]);
         this.provider.updateTemplateDetailsModel(
           new TemplateDetailsModel({
             styleTemplates: fresh?.styleTemplates,
