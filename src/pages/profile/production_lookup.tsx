@@ -145,6 +145,11 @@ export function ProductionLookup({
           unawaited(Analytics.event('use_action_false'));
         }
       },
+      // The cell went (a reload, another account) while its last poll was under way: a failed
+      // job is still logged.
+      onLateFinal: (r) => {
+        if (r?.status === 2) unawaited(Analytics.event('use_action_false'));
+      },
     });
     poller.start();
     return () => {

@@ -93,4 +93,20 @@ describe("a generating work's poll", () => {
     await tick();
     expect(mockGet).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [2, ['use_action_false']],
+    [1, []],
+  ])('a cell gone while its last poll runs: a late status %s logs %j', async (status, events) => {
+    let answer: (v: unknown) => void = () => {};
+    const reply = new Promise((r) => (answer = r));
+    mockGet.mockImplementationOnce(async (convert) => ({ code: 0, data: convert(await reply) }));
+    const view = render(<ProductionLookup record={work(0)} list={list} />);
+    await tick();
+    view.unmount();
+    await act(async () => answer({ id: 3, status }));
+    expect(mockEvent.mock.calls.map((c) => c[0])).toEqual(events);
+    expect(list.update).not.toHaveBeenCalled();
+    expect(mockReload).not.toHaveBeenCalled();
+  });
 });
