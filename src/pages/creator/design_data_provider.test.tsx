@@ -91,6 +91,13 @@ describe('DesignModel', () => {
   });
 });
 
+describe('getDesignData', () => {
+  it.each([1002, 1003])('a refused reply (%i) fails: the list from before stays', async (code) => {
+    jest.spyOn(ServiceLocator, 'jsonGet').mockResolvedValue(new Entity(code, null, '') as never);
+    await expect(getDesignData()).rejects.toMatchObject({ code });
+  });
+});
+
 describe('getDesignDataProvider', () => {
   it('invalidated while watched: fetches at once and keeps the old list readable meanwhile', async () => {
     const s = scriptCatalogue();

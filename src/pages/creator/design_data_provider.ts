@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import type { AsyncValue } from '@/providers/global/user_service';
 import { queryClient } from '@/providers/query_client';
 import { JsonArrayUtils } from '@/services/api/json_array_utils';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { unawaited } from '@/utils/unawaited';
 import { DesignModel } from './design_model';
@@ -14,9 +15,12 @@ export type DesignData = DesignModel[] | null;
 
 /** GET "/home/getDesignTypeList". Errors are the provider's to hold. */
 export async function getDesignData(): Promise<DesignData> {
-  const entity = await ServiceLocator.jsonGet(
-    (json) => (json == null ? null : JsonArrayUtils.fromJsonArray(json, DesignModel.fromJson)),
-    '/home/getDesignTypeList',
+  // A refused reply (1002/1003) is a failure: the list from before stays.
+  const entity = mustSucceed(
+    await ServiceLocator.jsonGet(
+      (json) => (json == null ? null : JsonArrayUtils.fromJsonArray(json, DesignModel.fromJson)),
+      '/home/getDesignTypeList',
+    ),
   );
   return entity.data ?? null;
 }

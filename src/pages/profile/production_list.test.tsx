@@ -94,6 +94,14 @@ describe('ProductionList reloads', () => {
     list.dispose();
   });
 
+  it.each([1002, 1003])('a refused first page (%i) is an error, not "no works"', async (code) => {
+    mockGet.mockResolvedValueOnce({ code, data: null as unknown as unknown[] });
+    const list = new ProductionList();
+    await list.load();
+    expect(list.state.status).toBe(RefreshStatus.error);
+    list.dispose();
+  });
+
   it('lists made for renders that are thrown away never listen; a mounted one stops on unmount', async () => {
     function Works() {
       useProductionList();

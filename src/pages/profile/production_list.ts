@@ -5,6 +5,7 @@ import { userServiceProvider, type UserState } from '@/providers/global/user_ser
 import { JsonArrayUtils } from '@/services/api/json_array_utils';
 import type { User } from '@/services/api/model/user/user';
 import { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 
 /** Whether the signed-in person changed: one side has none, or the usernames differ. */
@@ -20,11 +21,14 @@ function userOf(state: UserState): User | null | undefined {
 }
 
 async function requestWorks(pageIndex: number, pageSize: number): Promise<RecordAssembleModel[]> {
-  const entity = await ServiceLocator.jsonGet(
-    (json) =>
-      json == null ? [] : JsonArrayUtils.fromJsonArray(json, RecordAssembleModel.fromJson),
-    '/record/getMediaResultList',
-    { pageIndex, pageSize },
+  // A refused reply (1002/1003) is a failed page, not "no works".
+  const entity = mustSucceed(
+    await ServiceLocator.jsonGet(
+      (json) =>
+        json == null ? [] : JsonArrayUtils.fromJsonArray(json, RecordAssembleModel.fromJson),
+      '/record/getMediaResultList',
+      { pageIndex, pageSize },
+    ),
   );
   return entity.data ?? [];
 }

@@ -19,6 +19,7 @@ import { getDesignDataProvider } from '@/pages/creator/design_data_provider';
 import { overviewTemplateListProvider } from '@/pages/overview/overview_template';
 import { Analytics } from '@/services/analytics/analytics';
 import { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { Poller } from '@/utils/poller';
 import { unawaited } from '@/utils/unawaited';
@@ -101,10 +102,12 @@ export function retryRoute(m: RecordAssembleModel): AnyRoute | undefined {
 }
 
 async function requestWork(m: RecordAssembleModel): Promise<RecordAssembleModel | undefined> {
-  const entity = await ServiceLocator.jsonGet(
-    (json) => (json == null ? undefined : RecordAssembleModel.fromJson(json)),
-    '/record/getMediaResult',
-    { id: m.id, type: m.mediaType },
+  const entity = mustSucceed(
+    await ServiceLocator.jsonGet(
+      (json) => (json == null ? undefined : RecordAssembleModel.fromJson(json)),
+      '/record/getMediaResult',
+      { id: m.id, type: m.mediaType },
+    ),
   );
   return entity.data ?? undefined;
 }

@@ -88,6 +88,17 @@ describe("a generating work's poll", () => {
     expect(list.update).not.toHaveBeenCalled();
   });
 
+  it('a refused reply (1002) is a failed tick: no change, polling goes on', async () => {
+    mockGet.mockResolvedValueOnce({ code: 1002, data: { id: 3, status: 2 } } as never);
+    mockReplies.push(() => ({ id: 3, status: 1, isDisplay: true }));
+    render(<ProductionLookup record={work(0)} list={list} />);
+    await tick();
+    expect(list.update).not.toHaveBeenCalled();
+    expect(mockEvent).not.toHaveBeenCalled();
+    await tick();
+    expect(list.update).toHaveBeenCalledTimes(1);
+  });
+
   it.each([1, 2, undefined])('a work built with status %s never polls', async (status) => {
     render(<ProductionLookup record={work(status)} list={list} />);
     await tick();
