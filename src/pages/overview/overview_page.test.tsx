@@ -262,6 +262,32 @@ describe('OverviewPage', () => {
     );
   });
 
+  it('one card that throws leaves the others in the feed', async () => {
+    catalogue = [];
+    pages = [
+      json(card({ templateId: 1 })),
+      json(card({ templateId: 2 })),
+      json(card({ templateId: 3 })),
+    ];
+    const list = overviewTemplateListProvider.read();
+    // The second card breaks while it is drawn.
+    const real = list.fetchData.bind(list);
+    jest.spyOn(list, 'fetchData').mockImplementation(async () => {
+      const items = await real();
+      Object.defineProperty(items[1], 'supportTrial', {
+        get: () => {
+          throw new Error('bad card');
+        },
+      });
+      return items;
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await show();
+    expect(screen.getByTestId('overview-card-1')).toBeTruthy();
+    expect(screen.getByTestId('overview-card-3')).toBeTruthy();
+    expect(screen.queryByTestId('overview-card-2')).toBeNull();
+  });
+
   it.each([
     ['no CAD type', [{ designTypeId: 1 }]],
     ['a failed catalogue', new Error('down')],
