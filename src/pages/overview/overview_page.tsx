@@ -80,7 +80,13 @@ export function OverviewSkeletonView() {
  * of cards that scrolled out, and the sweep belongs to the card, so a view that shows another
  * card starts its sweep from the beginning.
  */
-export function OverviewTile({ model, position }: { model: OverviewTemplateModel; position: number }) {
+export function OverviewTile({
+  model,
+  position,
+}: {
+  model: OverviewTemplateModel;
+  position: number;
+}) {
   const buttonText = model.supportTrial ? '体验' : tr('试一下', 'Try It !');
   return (
     <AppButton
