@@ -128,8 +128,8 @@ test('after a profile visit a sign-out reloads the works twice, not once per dis
 test('a tap on the plain card pictures opens the membership page', async (t) => {
   const page = await profileOf(PLAIN_TOKEN);
   await withScreenshot(t, page, async () => {
-    await visible(page, 'profile-pool-area');
-    const box = (await page.getByTestId('profile-pool-area').boundingBox())!;
+    await visible(page, 'profile-pool');
+    const box = (await page.getByTestId('profile-pool').boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await visible(page, 'route-VipRoute');
   });
