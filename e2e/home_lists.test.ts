@@ -8,7 +8,7 @@ import { creationStore } from '../tools/api-stand-in/routes/creation';
 import { FEED_SIZE, feedScript } from '../tools/api-stand-in/routes/home';
 import { MEMBER_TOKEN, PLAIN_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
 import { seedReturningInstall } from './startup_seed';
-import { appForFile, openHome, shot, withScreenshot } from './harness';
+import { appForFile, openHome, openRoute, shot, withScreenshot } from './harness';
 
 const env = appForFile();
 afterEach(() => {
@@ -162,5 +162,34 @@ test('a failed first page of drawings shows the error view; its retry shows the 
       .or(page.locator('[data-testid^="cad-row-"]'))
       .first()
       .waitFor({ state: 'visible', timeout: 15000 });
+  });
+});
+
+test('new windows of a web page take the link decision and open in the page', async (t) => {
+  const { context, page } = await openHome(env(), MEMBER_TOKEN);
+  await withScreenshot(t, page, async () => {
+    const url = `${env().standIn.url}/web/cad/index.html?la=zh&hash=u&filename=a.dwg`;
+    await openRoute(page, 'WebRoute', { visitUrl: url, backgroundColor: '#000000' });
+    const viewer = page.frameLocator('[data-testid="web-view-frame"]');
+    const title = page.getByTestId('web-title');
+    await title.filter({ hasText: 'CAD a.dwg' }).waitFor({ timeout: 15000 });
+
+    // An app link opened by script is refused: no window, the page stays.
+    await viewer.locator('#open-intent').click();
+    // Checks that nothing opens: a window or a load would start well within this time.
+    await page.waitForTimeout(500);
+    assert.equal(await viewer.locator('#filename').textContent(), 'a.dwg');
+
+    await viewer.locator('#blank').click();
+    await title.filter({ hasText: '隐私政策' }).waitFor({ timeout: 10000 });
+    await shot(page, 'web page new window in place');
+
+    await page.getByTestId('web-close').click();
+    await page.getByTestId('web-page').waitFor({ state: 'detached' });
+    await openRoute(page, 'WebRoute', { visitUrl: url, backgroundColor: '#000000' });
+    await title.filter({ hasText: 'CAD a.dwg' }).waitFor({ timeout: 15000 });
+    await viewer.locator('#open-page').click();
+    await title.filter({ hasText: '用户协议' }).waitFor({ timeout: 10000 });
+    assert.equal(context.pages().length, 1, 'no second window');
   });
 });
