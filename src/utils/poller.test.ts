@@ -9,13 +9,15 @@ function scripted() {
   const calls: Deferred[] = [];
   const replies: number[] = [];
   const errors: unknown[] = [];
+  const late: number[] = [];
   const poller = new Poller<number>({
     request: () => new Promise<number>((resolve, reject) => calls.push({ resolve, reject })),
     isFinal: (v) => v !== 0,
     onReply: (v) => replies.push(v),
     onError: (e) => errors.push(e),
+    onLateFinal: (v) => late.push(v),
   });
-  return { poller, calls, replies, errors };
+  return { poller, calls, replies, errors, late };
 }
 
 const flush = () => Promise.resolve().then(() => Promise.resolve());
@@ -72,5 +74,34 @@ describe('Poller', () => {
     poller.start();
     jest.advanceTimersByTime(9000);
     expect(calls).toHaveLength(3);
+  });
+
+  it.each([
+    ['stopped from outside: the first late final reply goes to its callback', false, [2]],
+    ['ended by a final reply: later finals go nowhere', true, []],
+  ])('%s', async (_n, endedByReply, expected) => {
+    const { poller, calls, replies, late } = scripted();
+    poller.start();
+    jest.advanceTimersByTime(9000);
+    if (endedByReply) {
+      calls[0].resolve(1);
+      await flush();
+    } else poller.stop();
+    calls[1].resolve(0);
+    calls[2].resolve(2);
+    await flush();
+    expect(late).toEqual(expected);
+    expect(replies).toEqual(endedByReply ? [1] : []);
+  });
+
+  it('hands on at most one late final reply', async () => {
+    const { poller, calls, late } = scripted();
+    poller.start();
+    jest.advanceTimersByTime(6000);
+    poller.stop();
+    calls[0].resolve(2);
+    calls[1].resolve(1);
+    await flush();
+    expect(late).toEqual([2]);
   });
 });

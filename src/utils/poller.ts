@@ -5,6 +5,11 @@ export interface PollerOptions<T> {
   /** A reply that ends the poll: it is the last one handed on. */
   isFinal: (reply: T) => boolean;
   onReply: (reply: T) => void;
+  /**
+   * A final reply that arrives after `stop` (its view is gone): the poll's end still happens
+   * somewhere. Called at most once, and never after a final reply reached `onReply`.
+   */
+  onLateFinal?: (reply: T) => void;
   /** A failed request; polling goes on. */
   onError?: (error: unknown) => void;
   /** 3 s unless a caller says otherwise. */
@@ -16,11 +21,13 @@ export const POLL_INTERVAL_MS = 3000;
 /**
  * The one periodic poll of the app: the first request a full interval after `start`, then one a
  * tick. It stops at the first final reply or at `stop`; replies that come after either are
- * dropped, so a slow reply can never undo a finished state.
+ * dropped, so a slow reply can never undo a finished state (the first final one after `stop`
+ * goes to `onLateFinal`).
  */
 export class Poller<T> {
   private timer: ReturnType<typeof setInterval> | undefined;
   private stopped = false;
+  private ended = false;
 
   constructor(private readonly options: PollerOptions<T>) {}
 
@@ -49,8 +56,18 @@ export class Poller<T> {
     }
     reply.then(
       (value) => {
-        if (this.stopped) return;
-        if (this.options.isFinal(value)) this.stop();
+        const final = this.options.isFinal(value);
+        if (this.stopped) {
+          if (final && !this.ended) {
+            this.ended = true;
+            this.options.onLateFinal?.(value);
+          }
+          return;
+        }
+        if (final) {
+          this.ended = true;
+          this.stop();
+        }
         this.options.onReply(value);
       },
       (e: unknown) => {

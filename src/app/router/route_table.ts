@@ -50,7 +50,16 @@ export function buildRouteTable(homeGuards: readonly AutoRouteGuard[]): readonly
       name: 'Welcome',
       presentation: 'plain',
       meta: {},
-      children: [{ name: 'WelcomeRoute', path: '/welcome', presentation: 'plain', meta: {} }],
+      // The introduction ends only through its last card.
+      children: [
+        {
+          name: 'WelcomeRoute',
+          path: '/welcome',
+          presentation: 'plain',
+          meta: {},
+          refusesBack: true,
+        },
+      ],
     },
     { name: 'WebRoute', path: '/web', presentation: 'slideUp', meta: {}, requiresArgs: true },
     { name: 'AliVerifyRoute', presentation: 'slideUp', meta: {} },

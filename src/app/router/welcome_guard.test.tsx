@@ -110,7 +110,11 @@ describe('the splash page in front of the home shell', () => {
     await settle();
     expect(stackNames()).toEqual(['SplashRoute', 'Welcome']);
     expect(isShown('WelcomeRoute')).toBe(true);
-    act(() => void router.pop());
+    act(() => {
+      // The welcome pages refuse back: their completion lets them go.
+      router.allowLeave('WelcomeRoute');
+      router.pop();
+    });
     await settle();
     expect(closed).toBe(true);
     expect(stackNames()).toEqual(['SplashRoute']);

@@ -67,3 +67,29 @@ describe('a drawing status reply', () => {
     }
   });
 });
+
+describe('a refused reply (1002/1003 come back as envelopes)', () => {
+  const calls = [
+    [
+      'an upload',
+      'jsonPost',
+      () => CADApi.upload({ uri: '', name: 'a.dwg', file: new Blob(['x']) }),
+    ],
+    ['a delete', 'jsonDelete', () => CADApi.delete(5)],
+    ['a page of drawings', 'jsonGet', () => CADApi.getResultList(1, 20)],
+    ['a drawing state', 'jsonGet', () => CADApi.getResult(5)],
+  ] as const;
+  it.each(calls.flatMap(([n, m, call]) => [1002, 1003].map((code) => [n, code, m, call] as const)))(
+    '%s answered %i fails',
+    async (_n, code, method, call) => {
+      const spy = jest
+        .spyOn(ServiceLocator, method)
+        .mockResolvedValue(new Entity(code, null, '') as never);
+      try {
+        await expect(call()).rejects.toMatchObject({ code });
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
+});

@@ -1,6 +1,7 @@
 import { Urls } from '@/app/flavor/urls';
 import { badReplyMessage, rawJson } from '@/services/api/entity';
 import { JsonArrayUtils } from '@/services/api/json_array_utils';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceException } from '@/services/api/service_exception';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { CADFileModel } from './cad_file_model';
@@ -20,10 +21,9 @@ const listOf = (json: unknown) => JsonArrayUtils.fromJsonArray(json, CADFileMode
 export const CADApi = {
   /** A page of the user's drawings; none for a reply without data. */
   async getResultList(pageIndex: number, pageSize: number): Promise<CADFileModel[]> {
-    const entity = await ServiceLocator.jsonGet(listOf, '/cad/getResultList', {
-      pageIndex,
-      pageSize,
-    });
+    const entity = mustSucceed(
+      await ServiceLocator.jsonGet(listOf, '/cad/getResultList', { pageIndex, pageSize }),
+    );
     return entity.data ?? [];
   },
 
@@ -31,8 +31,8 @@ export const CADApi = {
   async getResult(id: number): Promise<CADFileModel> {
     let data: CADFileModel | null;
     try {
-      data = (
-        await ServiceLocator.jsonGet(CADFileModel.fromJson, '/cad/getResult', { recordId: id })
+      data = mustSucceed(
+        await ServiceLocator.jsonGet(CADFileModel.fromJson, '/cad/getResult', { recordId: id }),
       ).data;
     } catch (e) {
       // An unreadable drawing is told like any unreadable reply.
@@ -49,11 +49,11 @@ export const CADApi = {
     if (file.file) form.append('file', file.file, file.name);
     // The device's form takes a file by its address.
     else form.append('file', { uri: file.uri, name: file.name, type: DWG_TYPE } as unknown as Blob);
-    await ServiceLocator.jsonPost(rawJson, '/cad/upload', form);
+    mustSucceed(await ServiceLocator.jsonPost(rawJson, '/cad/upload', form));
   },
 
   async delete(id: number): Promise<void> {
-    await ServiceLocator.jsonDelete(rawJson, `/cad/delete/${Math.trunc(id)}`);
+    mustSucceed(await ServiceLocator.jsonDelete(rawJson, `/cad/delete/${Math.trunc(id)}`));
   },
 };
 

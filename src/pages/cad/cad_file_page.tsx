@@ -8,6 +8,7 @@ import { AppImage } from '@/components/app_image';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
 import { BackgroundWrapper } from '@/components/background_wrapper';
+import { SafeBoundary } from '@/components/error_boundary';
 import { RefreshListView } from '@/components/refresh/refresh_list_view';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
@@ -62,6 +63,11 @@ function UploadCard({ list }: { list: FetchCADFileList }) {
 const Gap = () => <View style={{ height: w(12) }} />;
 
 /** CAD drawings: upload a .dwg, follow its conversion, open it in the viewer, delete it. */
+/** A row's key: its place, with the drawing's id so that a reused row follows a new drawing. */
+function rowKey(m: CADFileModel, index: number): string {
+  return `${index}:${m.id}`;
+}
+
 export function CADFilePage() {
   const list = useFetchCADFileList();
   const state = useStore(list.store);
@@ -75,7 +81,9 @@ export function CADFilePage() {
       />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <View style={[styles.cardArea, { flex: 1 }]}>
-          <UploadCard list={list} />
+          <SafeBoundary>
+            <UploadCard list={list} />
+          </SafeBoundary>
         </View>
         <View style={{ flex: hasItems ? 2 : 1 }}>
           <AppText
@@ -88,10 +96,15 @@ export function CADFilePage() {
           <RefreshListView<CADFileModel>
             testID="cad-file-list"
             notifier={list}
-            keyExtractor={(m) => String(m.id)}
+            // A drawing may be listed twice: the row's place keeps every row apart.
+            keyExtractor={rowKey}
             ItemSeparatorComponent={Gap}
             contentContainerStyle={styles.listContent}
-            renderItem={({ item }) => <CADFileLookup key={item.id} model={item} list={list} />}
+            renderItem={({ item, index }) => (
+              <SafeBoundary key={rowKey(item, index)}>
+                <CADFileLookup key={rowKey(item, index)} model={item} list={list} />
+              </SafeBoundary>
+            )}
           />
         </View>
       </SafeAreaView>

@@ -1,4 +1,5 @@
 import { loadingStore } from '@/app/root';
+import { RefreshStatus } from '@/components/refresh/refresh_state';
 import { Toast } from '@/components/toast/toast';
 import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
 import { ServiceException } from '@/services/api/service_exception';
@@ -50,13 +51,22 @@ describe('FetchCADFileList against the service', () => {
     ['a service error', { kind: 'code', code: 500, msg: 'busy' }],
     ['a 5xx', { kind: 'http500' }],
     ['an unreadable reply', { kind: 'malformed' }],
-  ] as const)('a first page that fails with %s is an empty list', async (_, fault) => {
-    env.standIn.faults.set({ ...fault, path: '/cad/getResultList' });
-    const list = new FetchCADFileList();
-    await list.load();
-    expect(list.state.data).toEqual([]);
-    expect(list.state.isEmpty).toBe(true);
-  });
+    ['a refused sign-in (1002)', { kind: 'code', code: 1002, msg: '' }],
+    ['a refused sign-in (1003)', { kind: 'code', code: 1003, msg: '' }],
+  ] as const)(
+    'a first page that fails with %s is the list error; the drawings of the last load stay',
+    async (_, fault) => {
+      const list = new FetchCADFileList();
+      await list.load();
+      const before = list.state.data;
+      env.standIn.faults.set({ ...fault, path: '/cad/getResultList', times: 1 });
+      await list.load({ forceRefresh: true });
+      await TokenManager.setToken(MEMBER_TOKEN);
+      expect(list.state.status).toBe(RefreshStatus.error);
+      expect(list.state.data).toEqual(before);
+      expect(before).toHaveLength(2);
+    },
+  );
 
   it('a further page that fails reaches the list', async () => {
     env.standIn.faults.set({ kind: 'code', code: 500, msg: 'busy', path: '/cad/getResultList' });
@@ -79,6 +89,14 @@ describe('FetchCADFileList against the service', () => {
       expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ msg: '文件不存在' }));
       expect(list.state.data).toEqual([b, a, b]);
 
+      for (const code of [1002, 1003]) {
+        env.standIn.faults.set({ kind: 'code', code, msg: '', path: '/cad/delete/', times: 1 });
+        await list.delete(b!.id);
+        await TokenManager.setToken(MEMBER_TOKEN);
+        expect(toasts).toHaveBeenLastCalledWith(expect.objectContaining({ code }));
+        expect(list.state.data).toEqual([b, a, b]);
+      }
+
       await list.delete(b!.id);
       expect(list.state.data).toEqual([a]);
       expect(env.standIn.requests.at(-1)).toMatchObject({
@@ -86,7 +104,7 @@ describe('FetchCADFileList against the service', () => {
         path: `/cad/delete/${b!.id}`,
         code: 0,
       });
-      expect(overlay).toEqual([true, false, true, false]);
+      expect(overlay).toEqual([true, false, true, false, true, false, true, false]);
     } finally {
       stop();
       toasts.mockRestore();

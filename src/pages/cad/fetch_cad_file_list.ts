@@ -10,13 +10,9 @@ export class FetchCADFileList extends RefreshListNotifier<CADFileModel> {
   override readonly pageIndex = 1;
   override readonly pageSize = 20;
 
-  /** A first page that fails is an empty list. */
-  async fetchData(): Promise<CADFileModel[]> {
-    try {
-      return await CADApi.getResultList(this.pageIndex, this.pageSize);
-    } catch {
-      return [];
-    }
+  /** A first page that fails is the list's error (with its retry), never "no drawings". */
+  fetchData(): Promise<CADFileModel[]> {
+    return CADApi.getResultList(this.pageIndex, this.pageSize);
   }
 
   fetchMoreData(page: number, pageSize: number): Promise<CADFileModel[]> {

@@ -43,7 +43,10 @@ function scriptCatalogue() {
 
 const ids = (list: DesignModel[] | null | undefined) => list?.map((d) => d.designTypeId);
 
-beforeEach(() => queryClient.clear());
+beforeEach(() => {
+  queryClient.clear();
+  getDesignDataProvider.resetForTest();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('DesignModel', () => {
@@ -85,6 +88,13 @@ describe('DesignModel', () => {
     await bad;
     await none;
     expect(s.paths).toEqual(['/home/getDesignTypeList', '/home/getDesignTypeList']);
+  });
+});
+
+describe('getDesignData', () => {
+  it.each([1002, 1003])('a refused reply (%i) fails: the list from before stays', async (code) => {
+    jest.spyOn(ServiceLocator, 'jsonGet').mockResolvedValue(new Entity(code, null, '') as never);
+    await expect(getDesignData()).rejects.toMatchObject({ code });
   });
 });
 
@@ -150,5 +160,57 @@ describe('getDesignDataProvider', () => {
     await s.releaseAll();
     await waitFor(() => expect(result.current.value.status).toBe('error'));
     expect(ids(result.current.list)).toEqual([5]);
+  });
+
+  it.each([
+    ['before any list', [new Error('down')], []],
+    ['after a list', [[{ designTypeId: 1 }], new Error('down')], [1]],
+  ])(
+    'failed %s: views that mount later do not ask again; an invalidation does',
+    async (_n, replies, kept) => {
+      const s = scriptCatalogue();
+      s.queue(...(replies as Reply[]), [{ designTypeId: 2 }]);
+      for (let i = 0; i < replies.length; i++) {
+        if (i > 0) await getDesignDataProvider.invalidate();
+        const warm = getDesignDataProvider.warmUp();
+        await s.releaseAll();
+        await warm;
+      }
+      const asked = s.paths.length;
+
+      // The feed and the sheet mount after the failure.
+      const feed = renderHook(() => useDesignList());
+      const sheet = renderHook(() => useDesignList());
+      await s.releaseAll();
+      expect(s.paths).toHaveLength(asked);
+      expect(ids(feed.result.current)).toEqual(kept);
+      sheet.unmount();
+      renderHook(() => useDesignList());
+      await s.releaseAll();
+      expect(s.paths).toHaveLength(asked);
+
+      await act(async () => {
+        void getDesignDataProvider.invalidate();
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      await s.releaseAll();
+      expect(s.paths).toHaveLength(asked + 1);
+      expect(ids(feed.result.current)).toEqual([2]);
+    },
+  );
+
+  it('invalidated while no view watches: the first view to come fetches, once', async () => {
+    const s = scriptCatalogue();
+    s.queue(new Error('down'), [{ designTypeId: 3 }]);
+    const warm = getDesignDataProvider.warmUp();
+    await s.releaseAll();
+    await warm;
+    await getDesignDataProvider.invalidate();
+    expect(s.paths).toHaveLength(1);
+    const a = renderHook(() => useDesignList());
+    renderHook(() => useDesignList());
+    await s.releaseAll();
+    expect(s.paths).toHaveLength(2);
+    expect(ids(a.result.current)).toEqual([3]);
   });
 });

@@ -1,7 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import type { AsyncValue } from '@/providers/global/user_service';
 import { queryClient } from '@/providers/query_client';
 import { JsonArrayUtils } from '@/services/api/json_array_utils';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { unawaited } from '@/utils/unawaited';
 import { DesignModel } from './design_model';
@@ -13,22 +15,36 @@ export type DesignData = DesignModel[] | null;
 
 /** GET "/home/getDesignTypeList". Errors are the provider's to hold. */
 export async function getDesignData(): Promise<DesignData> {
-  const entity = await ServiceLocator.jsonGet(
-    (json) => (json == null ? null : JsonArrayUtils.fromJsonArray(json, DesignModel.fromJson)),
-    '/home/getDesignTypeList',
+  // A refused reply (1002/1003) is a failure: the list from before stays.
+  const entity = mustSucceed(
+    await ServiceLocator.jsonGet(
+      (json) => (json == null ? null : JsonArrayUtils.fromJsonArray(json, DesignModel.fromJson)),
+      '/home/getDesignTypeList',
+    ),
   );
   return entity.data ?? null;
 }
 
 const queryKey = ['getDesignDataProvider'] as const;
 
+// An invalidation that no view saw yet: the next read or view fetches. A failure alone never
+// makes a view ask again.
+let owed = false;
+
 const options = {
   queryKey,
-  queryFn: getDesignData,
+  queryFn: () => {
+    owed = false;
+    return getDesignData();
+  },
   // Kept for the app's lifetime; fetched again only after an invalidation.
   gcTime: Infinity,
   staleTime: Infinity,
 };
+
+function fetchNow(): void {
+  unawaited(queryClient.prefetchQuery({ ...options, staleTime: 0 }));
+}
 
 function valueOf(): AsyncValue<DesignData> {
   const q = queryClient.getQueryState<DesignData>(queryKey);
@@ -57,19 +73,19 @@ export const getDesignDataProvider = {
   /** The current value; starts a fetch when there is none yet or it was invalidated. */
   read(): AsyncValue<DesignData> {
     const q = queryClient.getQueryState(queryKey);
-    if (
-      !q ||
-      (q.isInvalidated && q.fetchStatus === 'idle') ||
-      (q.status === 'pending' && q.fetchStatus === 'idle')
-    ) {
-      unawaited(queryClient.prefetchQuery({ ...options, staleTime: 0 }));
-    }
+    if (!q || owed || (q.status === 'pending' && q.fetchStatus === 'idle')) fetchNow();
     return valueOf();
   },
 
   /** Marks the catalogue for a new fetch; watched, it runs at once. */
   async invalidate(): Promise<void> {
+    owed = true;
     await queryClient.invalidateQueries({ queryKey });
+  },
+
+  /** Test helper: forget an owed fetch (with `queryClient.clear()`). */
+  resetForTest(): void {
+    owed = false;
   },
 };
 
@@ -81,6 +97,10 @@ export function designListOf(value: AsyncValue<DesignData>): DesignModel[] {
 /** Watches the catalogue; the view rebuilds when it changes. */
 export function useDesignData(): AsyncValue<DesignData> {
   const q = useQuery(options, queryClient);
+  useEffect(() => {
+    // An invalidation made while no view watched is fetched by the first view that comes.
+    if (owed) fetchNow();
+  }, []);
   const hasValue = q.dataUpdatedAt > 0;
   const value = hasValue ? (q.data ?? null) : undefined;
   if (q.isFetching || q.isPending) return { status: 'loading', hasValue, value };

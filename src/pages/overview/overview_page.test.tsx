@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { rootRouter } from '@/app/router/app_router';
 import type { AnyRoute } from '@/app/router/route_record';
 import { setFrameSchedulerForTest } from '@/components/animation_controller';
@@ -9,7 +10,7 @@ import { Entity } from '@/services/api/entity';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { AnimatedCilpperCard, ClipperSweep, FactorClipper } from './animated_clipper_card';
 import { ControllableShimmerController, ShimmerRun } from './controllable_shimmer';
-import { openOverviewCard, OverviewPage } from './overview_page';
+import { feedKey, openOverviewCard, OverviewPage, OverviewTile } from './overview_page';
 import { OverviewTemplateModel, overviewTemplateListProvider } from './overview_template';
 
 const card = (over: Partial<Record<keyof OverviewTemplateModel, unknown>> = {}) =>
@@ -263,6 +264,32 @@ describe('OverviewPage', () => {
     );
   });
 
+  it('one card that throws leaves the others in the feed', async () => {
+    catalogue = [];
+    pages = [
+      json(card({ templateId: 1 })),
+      json(card({ templateId: 2 })),
+      json(card({ templateId: 3 })),
+    ];
+    const list = overviewTemplateListProvider.read();
+    // The second card breaks while it is drawn.
+    const real = list.fetchData.bind(list);
+    jest.spyOn(list, 'fetchData').mockImplementation(async () => {
+      const items = await real();
+      Object.defineProperty(items[1], 'supportTrial', {
+        get: () => {
+          throw new Error('bad card');
+        },
+      });
+      return items;
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await show();
+    expect(screen.getByTestId('overview-card-1')).toBeTruthy();
+    expect(screen.getByTestId('overview-card-3')).toBeTruthy();
+    expect(screen.queryByTestId('overview-card-2')).toBeNull();
+  });
+
   it.each([
     ['no CAD type', [{ designTypeId: 1 }]],
     ['a failed catalogue', new Error('down')],
@@ -272,5 +299,43 @@ describe('OverviewPage', () => {
     await show();
     expect(screen.getByTestId('overview-card-7')).toBeTruthy();
     expect(screen.queryByTestId('overview-cad-badge')).toBeNull();
+  });
+});
+
+describe('feed cells', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setFrameSchedulerForTest(16);
+  });
+
+  const dividerX = (id: string) => {
+    const style = StyleSheet.flatten(screen.getByTestId(`${id}-divider`).props.style) as {
+      transform: { translateX: number }[];
+    };
+    return style.transform[0]!.translateX;
+  };
+  const layOut = (id: string) =>
+    fireEvent(screen.getByTestId(id), 'layout', {
+      nativeEvent: { layout: { width: 375, height: 190 } },
+    });
+
+  it('a reused cell that shows another card starts that card sweep from the beginning', () => {
+    const a = card({ templateId: 1 });
+    const b = card({ templateId: 2 });
+    const view = render(<OverviewTile model={a} position={0} />);
+    layOut('overview-clipper-1');
+    const start = dividerX('overview-clipper-1');
+    act(() => void jest.advanceTimersByTime(2500));
+    expect(dividerX('overview-clipper-1')).toBeGreaterThan(start + 100);
+
+    view.rerender(<OverviewTile model={b} position={5} />);
+    layOut('overview-clipper-2');
+    expect(dividerX('overview-clipper-2')).toBeCloseTo(start);
+  });
+
+  it('are keyed by their place, so cards that share a template are all kept', () => {
+    const cards = [card({ templateId: 4 }), card({ templateId: 4 }), card({ templateId: 9 })];
+    const keys = cards.map((m, i) => feedKey(m, i));
+    expect(new Set(keys).size).toBe(cards.length);
   });
 });

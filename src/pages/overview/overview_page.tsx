@@ -14,6 +14,7 @@ import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
 import { RefreshListView } from '@/components/refresh/refresh_list_view';
+import { SafeBoundary } from '@/components/error_boundary';
 import { ShimmerBox } from '@/components/shimmer_box';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
@@ -74,7 +75,18 @@ export function OverviewSkeletonView() {
   );
 }
 
-function _OverviewTile({ model }: { model: OverviewTemplateModel }) {
+/**
+ * One card of the feed. `position` is the card's place in the feed: the list reuses the views
+ * of cards that scrolled out, and the sweep belongs to the card, so a view that shows another
+ * card starts its sweep from the beginning.
+ */
+export function OverviewTile({
+  model,
+  position,
+}: {
+  model: OverviewTemplateModel;
+  position: number;
+}) {
   const buttonText = model.supportTrial ? '体验' : tr('试一下', 'Try It !');
   return (
     <AppButton
@@ -94,6 +106,7 @@ function _OverviewTile({ model }: { model: OverviewTemplateModel }) {
           />
         ) : (
           <AnimatedCilpperCard
+            key={position}
             before={model.originalImage ?? ''}
             after={model.effectImage ?? ''}
             testID={`overview-clipper-${model.templateId}`}
@@ -142,7 +155,12 @@ export function OverviewPage() {
   const list = useOverviewTemplateList();
   const hasCad = useDesignList().some((d) => d.designTypeId === DesignType.cad);
   const renderItem = useCallback(
-    ({ item }: { item: OverviewTemplateModel }) => <_OverviewTile model={item} />,
+    ({ item, index }: { item: OverviewTemplateModel; index: number }) => (
+      // One card that can't be drawn leaves a gap, not an empty feed.
+      <SafeBoundary key={index}>
+        <OverviewTile model={item} position={index} />
+      </SafeBoundary>
+    ),
     [],
   );
 
@@ -153,7 +171,8 @@ export function OverviewPage() {
         testID="overview-list"
         notifier={list}
         renderItem={renderItem}
-        keyExtractor={(m) => String(m.templateId)}
+        // Several cards may open one template: only the place in the feed is unique.
+        keyExtractor={feedKey}
         loadingBuilder={() => <OverviewSkeletonView />}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={{
@@ -177,6 +196,11 @@ export function OverviewPage() {
       </View>
     </View>
   );
+}
+
+/** A feed cell's key: its place in the feed. */
+export function feedKey(_m: OverviewTemplateModel, index: number): string {
+  return String(index);
 }
 
 function Separator() {

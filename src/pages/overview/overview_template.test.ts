@@ -186,4 +186,11 @@ describe('OverviewTemplate against the stand-in', () => {
     expect(list.state.status).toBe(RefreshStatus.error);
     expect(list.state.errorMessage).toContain('theme');
   });
+
+  it.each([1002, 1003])('a refused page (%i) is a failure, not an empty feed', async (code) => {
+    env.standIn.faults.set({ kind: 'code', code, msg: '', path: '/home/getList', times: 1 });
+    const list = new OverviewTemplate();
+    await list.load();
+    expect(list.state.status).toBe(RefreshStatus.error);
+  });
 });

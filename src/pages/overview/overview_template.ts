@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { RefreshListNotifier } from '@/components/refresh/refresh_list_notifier';
 import { JsonReadError, JsonReader } from '@/services/api/json_reader';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { serviceAddress } from '@/utils/address';
 
@@ -76,10 +77,10 @@ export class OverviewTemplate extends RefreshListNotifier<OverviewTemplateModel>
   override readonly pageSize: number = 10;
 
   private async fetchPage(pageIndex: number, pageSize: number) {
-    const entity = await ServiceLocator.jsonGet(readPage, '/home/getList', {
-      pageIndex,
-      pageSize,
-    });
+    // A refused reply (1002/1003) is a failed page, not an empty one.
+    const entity = mustSucceed(
+      await ServiceLocator.jsonGet(readPage, '/home/getList', { pageIndex, pageSize }),
+    );
     return entity.data ?? [];
   }
 

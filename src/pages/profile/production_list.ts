@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { RefreshListNotifier } from '@/components/refresh/refresh_list_notifier';
-import type { RefreshState } from '@/components/refresh/refresh_state';
 import { creationEventNotifierProvider } from '@/providers/global/creation_event_provider';
 import { userServiceProvider, type UserState } from '@/providers/global/user_service';
 import { JsonArrayUtils } from '@/services/api/json_array_utils';
 import type { User } from '@/services/api/model/user/user';
 import { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 
 /** Whether the signed-in person changed: one side has none, or the usernames differ. */
@@ -21,30 +21,26 @@ function userOf(state: UserState): User | null | undefined {
 }
 
 async function requestWorks(pageIndex: number, pageSize: number): Promise<RecordAssembleModel[]> {
-  const entity = await ServiceLocator.jsonGet(
-    (json) =>
-      json == null ? [] : JsonArrayUtils.fromJsonArray(json, RecordAssembleModel.fromJson),
-    '/record/getMediaResultList',
-    { pageIndex, pageSize },
+  // A refused reply (1002/1003) is a failed page, not "no works".
+  const entity = mustSucceed(
+    await ServiceLocator.jsonGet(
+      (json) =>
+        json == null ? [] : JsonArrayUtils.fromJsonArray(json, RecordAssembleModel.fromJson),
+      '/record/getMediaResultList',
+      { pageIndex, pageSize },
+    ),
   );
   return entity.data ?? [];
 }
-
-// Kept beside the list: `build` runs inside the base constructor, before fields exist.
-const listenersOf = new WeakMap<object, (() => void)[]>();
 
 /** The user's works, page by page; reloads on a change of person or membership and on every job. */
 export class ProductionList extends RefreshListNotifier<RecordAssembleModel> {
   override readonly pageIndex = 1;
   override readonly pageSize = 20;
 
-  /** A first page that fails is an empty list. */
-  async fetchData(): Promise<RecordAssembleModel[]> {
-    try {
-      return await requestWorks(this.pageIndex, this.pageSize);
-    } catch {
-      return [];
-    }
+  /** A first page that fails is the list's error (with its retry), never "no works". */
+  fetchData(): Promise<RecordAssembleModel[]> {
+    return requestWorks(this.pageIndex, this.pageSize);
   }
 
   fetchMoreData(page: number, pageSize: number): Promise<RecordAssembleModel[]> {
@@ -69,11 +65,12 @@ export class ProductionList extends RefreshListNotifier<RecordAssembleModel> {
     });
   }
 
-  /** Starts the two listeners, then the list's first state. */
-  override build(): RefreshState<RecordAssembleModel[]> {
-    const stops = listenersOf.get(this) ?? [];
-    listenersOf.set(this, stops);
-    stops.push(
+  /**
+   * Starts the two listeners; the returned function stops them. Called when the list's view is
+   * mounted: a list made for a render that React throws away never listens.
+   */
+  listen(): () => void {
+    const stops = [
       userServiceProvider.store.subscribe((next, previous) => {
         const a = userOf(previous);
         const b = userOf(next);
@@ -84,13 +81,10 @@ export class ProductionList extends RefreshListNotifier<RecordAssembleModel> {
       creationEventNotifierProvider.read().store.subscribe((s) => {
         if (s.event != null) this.reloadSoon();
       }),
-    );
-    return super.build();
-  }
-
-  override dispose(): void {
-    for (const stop of listenersOf.get(this)?.splice(0) ?? []) stop();
-    super.dispose();
+    ];
+    return () => {
+      for (const stop of stops.splice(0)) stop();
+    };
   }
 }
 
@@ -99,9 +93,15 @@ export function getProductionListProvider(): ProductionList {
   return new ProductionList();
 }
 
-/** The page's works list, disposed with the page. */
+/** The page's works list: it listens while the page is mounted and is disposed with it. */
 export function useProductionList(): ProductionList {
   const [list] = useState(getProductionListProvider);
-  useEffect(() => () => list.dispose(), [list]);
+  useEffect(() => {
+    const stop = list.listen();
+    return () => {
+      stop();
+      list.dispose();
+    };
+  }, [list]);
   return list;
 }

@@ -19,6 +19,7 @@ import { getDesignDataProvider } from '@/pages/creator/design_data_provider';
 import { overviewTemplateListProvider } from '@/pages/overview/overview_template';
 import { Analytics } from '@/services/analytics/analytics';
 import { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
+import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { Poller } from '@/utils/poller';
 import { unawaited } from '@/utils/unawaited';
@@ -101,10 +102,12 @@ export function retryRoute(m: RecordAssembleModel): AnyRoute | undefined {
 }
 
 async function requestWork(m: RecordAssembleModel): Promise<RecordAssembleModel | undefined> {
-  const entity = await ServiceLocator.jsonGet(
-    (json) => (json == null ? undefined : RecordAssembleModel.fromJson(json)),
-    '/record/getMediaResult',
-    { id: m.id, type: m.mediaType },
+  const entity = mustSucceed(
+    await ServiceLocator.jsonGet(
+      (json) => (json == null ? undefined : RecordAssembleModel.fromJson(json)),
+      '/record/getMediaResult',
+      { id: m.id, type: m.mediaType },
+    ),
   );
   return entity.data ?? undefined;
 }
@@ -144,6 +147,11 @@ export function ProductionLookup({
           }
           unawaited(Analytics.event('use_action_false'));
         }
+      },
+      // The cell went (a reload, another account) while its last poll was under way: a failed
+      // job is still logged.
+      onLateFinal: (r) => {
+        if (r?.status === 2) unawaited(Analytics.event('use_action_false'));
       },
     });
     poller.start();

@@ -88,9 +88,36 @@ describe("a generating work's poll", () => {
     expect(list.update).not.toHaveBeenCalled();
   });
 
+  it('a refused reply (1002) is a failed tick: no change, polling goes on', async () => {
+    mockGet.mockResolvedValueOnce({ code: 1002, data: { id: 3, status: 2 } } as never);
+    mockReplies.push(() => ({ id: 3, status: 1, isDisplay: true }));
+    render(<ProductionLookup record={work(0)} list={list} />);
+    await tick();
+    expect(list.update).not.toHaveBeenCalled();
+    expect(mockEvent).not.toHaveBeenCalled();
+    await tick();
+    expect(list.update).toHaveBeenCalledTimes(1);
+  });
+
   it.each([1, 2, undefined])('a work built with status %s never polls', async (status) => {
     render(<ProductionLookup record={work(status)} list={list} />);
     await tick();
     expect(mockGet).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [2, ['use_action_false']],
+    [1, []],
+  ])('a cell gone while its last poll runs: a late status %s logs %j', async (status, events) => {
+    let answer: (v: unknown) => void = () => {};
+    const reply = new Promise((r) => (answer = r));
+    mockGet.mockImplementationOnce(async (convert) => ({ code: 0, data: convert(await reply) }));
+    const view = render(<ProductionLookup record={work(0)} list={list} />);
+    await tick();
+    view.unmount();
+    await act(async () => answer({ id: 3, status }));
+    expect(mockEvent.mock.calls.map((c) => c[0])).toEqual(events);
+    expect(list.update).not.toHaveBeenCalled();
+    expect(mockReload).not.toHaveBeenCalled();
   });
 });

@@ -15,6 +15,7 @@ import { AppText } from '@/components/app_text';
 import { BackgroundWrapper } from '@/components/background_wrapper';
 import { SafeBoundary } from '@/components/error_boundary';
 import { RefreshListView } from '@/components/refresh/refresh_list_view';
+import { StatusArea, StatusEmptyView } from '@/components/refresh/status_views';
 import { ThumbCarousel } from '@/components/thumb_carousel';
 import { Toast } from '@/components/toast/toast';
 import { Assets } from '@/gen/assets';
@@ -146,7 +147,8 @@ function PlainCard() {
         style={styles.cardLine}
       />
       <View style={styles.divider} />
-      <View style={{ marginTop: w(8) }}>
+      {/* The whole card is one tap target: the pictures only move by themselves. */}
+      <View style={{ marginTop: w(8) }} pointerEvents="none" testID="profile-pool-area">
         <ThumbCarousel
           count={imgPools.length}
           firstIndex={0}
@@ -177,6 +179,11 @@ function PlainCard() {
       </View>
     </AppButton>
   );
+}
+
+/** A grid cell's key: its place, with the work's id so that a reused cell shows a new work afresh. */
+function cellKey(item: RecordAssembleModel, index: number): string {
+  return `${index}:${item.mediaType ?? ''}:${item.id ?? ''}`;
 }
 
 /** Two offset squares: the copy sign beside the user id (no picture of it in the art). */
@@ -270,10 +277,24 @@ export function ProfilePage() {
           <RefreshListView<RecordAssembleModel>
             notifier={list}
             numColumns={3}
-            renderItem={({ item }) => (
+            // Works of two kinds may share an id: only the place in the grid is unique.
+            keyExtractor={cellKey}
+            renderItem={({ item, index }) => (
               <View style={styles.cellBox}>
-                <ProductionLookup key={item.id} record={item} list={list} />
+                <SafeBoundary key={cellKey(item, index)}>
+                  <ProductionLookup key={cellKey(item, index)} record={item} list={list} />
+                </SafeBoundary>
               </View>
+            )}
+            emptyBuilder={(_list, { onRefresh }) => (
+              <StatusArea onRefresh={onRefresh}>
+                <View
+                  style={[styles.empty, { paddingBottom: bottomSpace }]}
+                  testID="profile-works-empty"
+                >
+                  <StatusEmptyView />
+                </View>
+              </StatusArea>
             )}
             contentContainerStyle={{
               paddingHorizontal: w(15) - w(7.5),
@@ -331,4 +352,5 @@ const styles = StyleSheet.create({
   },
   copyFront: { backgroundColor: '#F5F7F7' },
   cellBox: { flex: 1, padding: w(7.5) },
+  empty: { flex: 1 },
 });

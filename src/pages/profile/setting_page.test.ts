@@ -83,13 +83,16 @@ describe('leaving the account', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
-  it('sign-out: no account, the feed tab, sign-in in place of the settings', () => {
-    signOut();
+  it('sign-out: no account, the feed tab, sign-in in place of the settings page itself', () => {
+    const replaceOwn = jest.fn(async () => undefined);
+    signOut(replaceOwn);
     expect(mockService.logout).toHaveBeenCalled();
     expect(mockRouter.switchTab).toHaveBeenCalledWith(0);
-    expect((mockRouter.replace.mock.calls[0] as unknown[])[0]).toMatchObject({
+    expect((replaceOwn.mock.calls[0] as unknown[])[0]).toMatchObject({
       routeName: 'AliVerifyRoute',
     });
+    // Never "the top page": something may stand above the settings by then.
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });
 

@@ -5,6 +5,8 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { Urls } from '@/app/flavor/urls';
 import { rootRouter } from '@/app/router/app_router';
+import { usePageRoute } from '@/app/router/page_route';
+import type { AnyRoute } from '@/app/router/route_record';
 import { AliVerifyRoute, HomeRoute, WebRoute } from '@/app/router/routes';
 import { Sketch } from '@/app/theme/sketch';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
@@ -197,12 +199,14 @@ export function showDeletePopup(): void {
   );
 }
 
-/** Sign-out: no account, the feed tab, and the sign-in page in place of this one. */
-export function signOut(): void {
+/**
+ * Sign-out: no account, the feed tab, and the sign-in page in place of this one. `replace` is
+ * the settings page's own (whatever stands above it by then), never "the top page".
+ */
+export function signOut(replace: (record: AnyRoute) => Promise<unknown>): void {
   userServiceProvider.read().logout();
-  const router = rootRouter();
-  router.switchTab(0);
-  unawaited(router.replace(AliVerifyRoute));
+  rootRouter().switchTab(0);
+  unawaited(replace(AliVerifyRoute));
 }
 
 export interface SettingItemProps {
@@ -228,6 +232,7 @@ export function SettingItem({ label, trailing, onPressed, testID }: SettingItemP
 /** Avatar, nickname, user id, agreements, deletion, version and sign-out. */
 export function SettingPage() {
   const insets = useSafeAreaInsets();
+  const { replace } = usePageRoute();
   const user = useStore(userServiceProvider.store, (s) => s.value?.user ?? null);
   const [version] = useState(appVersion);
 
@@ -310,7 +315,7 @@ export function SettingPage() {
           <StadiumButton
             testID="setting-sign-out"
             label={tr('退出登录', 'Sign out')}
-            onPressed={signOut}
+            onPressed={() => signOut(replace)}
             height={w(50)}
             fill="#F04438"
             fontSize={16}

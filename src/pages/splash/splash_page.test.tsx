@@ -66,7 +66,11 @@ describe('the splash page', () => {
     await launch({ showWelcome: () => rootRouter().push(WelcomeRoute) }, ['plain']);
     await settle();
     expect(stackNames()).toEqual(['SplashRoute', 'Welcome']);
-    act(() => void rootRouter().pop());
+    act(() => {
+      // As the welcome pages' completion closes them (they refuse any other way back).
+      rootRouter().allowLeave('WelcomeRoute');
+      rootRouter().pop();
+    });
     await settle();
     expect(stackNames()).toEqual(['HomeRoute']);
   });

@@ -6,8 +6,10 @@ import { WebPage } from './web_page';
 
 // The platform view is left out: each page's controller is driven by hand.
 const mockShown = new Map<string, WebViewController>();
+let mockBroken = false;
 jest.mock('./web_view_widget', () => ({
   WebViewWidget: ({ controller }: { controller: WebViewController }) => {
+    if (mockBroken) throw new Error('no web view');
     mockShown.set(controller.url!, controller);
     return null;
   },
@@ -64,4 +66,20 @@ it('each web page keeps its own title and view, also under another', async () =>
     '用户协议',
   ]);
   expect(screen.queryByTestId('web-progress')).toBeNull();
+});
+
+it('a web view that fails to draw keeps the bar with its close mark', async () => {
+  mockBroken = true;
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    render(<WebPage visitUrl="http://127.0.0.1:8787/web/x" backgroundColor="#FFFFFF" />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByTestId('web-close')).toBeTruthy();
+    expect(screen.getByTestId('web-page')).toBeTruthy();
+  } finally {
+    mockBroken = false;
+    jest.restoreAllMocks();
+  }
 });

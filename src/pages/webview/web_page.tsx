@@ -6,6 +6,7 @@ import { AfterLayout } from '@/components/after_layout';
 import { AppImage } from '@/components/app_image';
 import { AppNavigationBar, AppNavigationBarAction } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
+import { SafeBoundary } from '@/components/error_boundary';
 import { StatusLoadingView } from '@/components/refresh/status_views';
 import { Assets } from '@/gen/assets';
 import { h, w } from '@/utils/screen_util';
@@ -76,7 +77,10 @@ export function WebPage({ visitUrl, backgroundColor }: WebRouteArgs) {
           }
         />
         <View style={styles.body}>
-          {controller ? <WebViewWidget controller={controller} /> : <StatusLoadingView />}
+          {/* A web view that fails to draw keeps the bar and its close mark. */}
+          <SafeBoundary>
+            {controller ? <WebViewWidget controller={controller} /> : <StatusLoadingView />}
+          </SafeBoundary>
           {model.isLoading ? <ProgressBar progress={model.progress} /> : null}
         </View>
       </View>

@@ -58,6 +58,29 @@ describe('WebViewWidget on a device', () => {
     expect(decide).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['https://x/new', true],
+    ['HTTP://x/caps', true],
+    ['tel:10086', false],
+    ['sms:10086', false],
+    ['intent://x#Intent;end', false],
+    ['market://details?id=x', false],
+  ])(
+    'a new window for %s goes through the same decision (shown in the page: %s)',
+    (target, shown) => {
+      const decide = jest.fn((r: { url: string }): NavigationDecision =>
+        /^https?:/i.test(r.url) ? 'navigate' : 'prevent',
+      );
+      const { controller, props } = mount({ onNavigationRequest: decide });
+      expect(props.setSupportMultipleWindows).toBe(false);
+      expect(props.javaScriptCanOpenWindowsAutomatically).toBe(false);
+      const before = controller.url;
+      act(() => props.onOpenWindow({ nativeEvent: { targetUrl: target } }));
+      expect(decide).toHaveBeenCalledWith({ url: target, isMainFrame: true });
+      expect(controller.url).toBe(shown ? new URL(target).toString() : before);
+    },
+  );
+
   it('reports network and HTTP failures of the page as errors', () => {
     const errors = jest.fn();
     const { props } = mount({ onWebResourceError: errors });
@@ -95,5 +118,21 @@ describe('WebViewWidget on a device', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('takes the title only from the answer to the request sent, once', async () => {
+    const { controller, props } = mount();
+    const reads = [controller.getTitle(), controller.getTitle()];
+    await act(async () => {});
+    const ids = mockView.scripts.map((sc) => /__title: "([^"]+)"/.exec(sc)?.[1]);
+    expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(ids[1]).not.toBe(ids[0]);
+    // A frame inside the page guesses ids.
+    for (const guess of ['t1', 't2', '1', '2'])
+      props.onMessage(message({ __title: guess, title: 'spoofed' }, `${OWN}/`));
+    props.onMessage(message({ __title: ids[0], title: 'CAD a.dwg' }, `${OWN}/`));
+    props.onMessage(message({ __title: ids[0], title: 'again' }, `${OWN}/`));
+    props.onMessage(message({ __title: ids[1], title: 'CAD b.dwg' }, `${OWN}/`));
+    await expect(Promise.all(reads)).resolves.toEqual(['CAD a.dwg', 'CAD b.dwg']);
   });
 });

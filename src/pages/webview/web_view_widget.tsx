@@ -1,6 +1,8 @@
+import { randomUUID } from 'expo-crypto';
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 import {
   channelAnswers,
   type JavaScriptChannel,
@@ -46,14 +48,14 @@ export function WebViewWidget({ controller }: { controller: WebViewController })
   const view = useRef<WebView>(null);
   const history = useRef({ canGoBack: false, canGoForward: false });
   const titleWaiters = useRef(new Map<string, (title: string | null) => void>());
-  const seq = useRef(0);
 
   useEffect(() => {
     const waiters = titleWaiters.current;
     const detach = controller.attach({
       getTitle: () =>
         new Promise<string | null>((resolve) => {
-          const id = `t${++seq.current}`;
+          // Unguessable: a frame of another page inside this one can't answer in its place.
+          const id = randomUUID();
           const timer = setTimeout(() => {
             waiters.delete(id);
             resolve(null);
@@ -78,6 +80,15 @@ export function WebViewWidget({ controller }: { controller: WebViewController })
 
   if (!url) return null;
   const delegate = controller.navigationDelegate;
+  const decide = (address: string) =>
+    (delegate.onNavigationRequest?.({ url: address, isMainFrame: true }) ?? 'navigate') ===
+    'navigate';
+
+  // A link to a new window or window.open(): the same decision as any link, shown in this page.
+  const onOpenWindow = (e: WebViewOpenWindowEvent) => {
+    const target = e.nativeEvent.targetUrl;
+    if (target && decide(target)) controller.loadRequest(new URL(target));
+  };
 
   const onMessage = (e: WebViewMessageEvent) => {
     const { data, url: pageUrl } = e.nativeEvent;
@@ -112,6 +123,10 @@ export function WebViewWidget({ controller }: { controller: WebViewController })
         (delegate.onNavigationRequest?.({ url: r.url, isMainFrame: r.isTopFrame ?? true }) ??
           'navigate') === 'navigate'
       }
+      // No second window opens by itself: new windows come to onOpenWindow.
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      onOpenWindow={onOpenWindow}
       onNavigationStateChange={(s) => {
         history.current = { canGoBack: s.canGoBack, canGoForward: s.canGoForward };
       }}

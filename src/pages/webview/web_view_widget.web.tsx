@@ -82,9 +82,24 @@ export function WebViewWidget({ controller }: { controller: WebViewController })
         if (!link?.href) return;
         const decision = delegate().onNavigationRequest?.({ url: link.href, isMainFrame: true });
         if (decision === 'prevent') e.preventDefault();
+        else if (link.target && link.target !== '_self') {
+          // A new window opens in this page, like any followed link.
+          e.preventDefault();
+          controller.loadRequest(new URL(link.href));
+        }
       },
       true,
     );
+    if (win) {
+      // window.open() takes the same decision and shows the page here; no second window.
+      win.open = ((target?: string | URL) => {
+        if (target === undefined || target === '') return null;
+        const address = new URL(String(target), doc.location.href).toString();
+        const decision = delegate().onNavigationRequest?.({ url: address, isMainFrame: true });
+        if (decision !== 'prevent') controller.loadRequest(new URL(address));
+        return null;
+      }) as typeof win.open;
+    }
     doc.addEventListener(
       'error',
       (e) => {
@@ -135,7 +150,9 @@ export function WebViewWidget({ controller }: { controller: WebViewController })
       title="web-view"
       data-testid="web-view-frame"
       onLoad={onLoad}
-      // No top navigation: a page can't take the app's own tab away.
+      // No top navigation: a page can't take the app's own tab away. A page of the app's own
+      // origin that runs scripts could lift this sandbox: see the README on where product pages
+      // may be served from.
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads"
       style={{
         border: 0,

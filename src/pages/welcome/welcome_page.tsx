@@ -2,12 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
 import { SafeBoundary } from '@/components/error_boundary';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
 import { unawaited } from '@/utils/unawaited';
 import { WelcomeCard1, WelcomeCard2, WelcomeCard3 } from './welcome_cards';
 import { isIndicatorLit, pageOf } from './welcome_layout';
+
+const WELCOME_ROUTE = 'WelcomeRoute';
 
 /** One of the three progress bars over the cards. */
 export function Indicator({ lit }: { lit: boolean }) {
@@ -53,6 +56,7 @@ export function WelcomePage() {
 
   const complete = () => {
     unawaited(SharedPref.setBool(PrefKeys.firstShowWelcome, false));
+    rootRouter().allowLeave(WELCOME_ROUTE);
     pop();
   };
 

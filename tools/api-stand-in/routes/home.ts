@@ -10,6 +10,15 @@ export const BROKEN_FEED_TOKEN = 'stand-in-broken-feed';
 
 export const FEED_SIZE = 23;
 
+/** What a test changes in the feed; `reset` restores the plain feed. */
+export const feedScript = {
+  /** The template of card i; by default each card has its own (100 + i). */
+  templateIdOf: undefined as ((i: number) => number) | undefined,
+  reset(): void {
+    feedScript.templateIdOf = undefined;
+  },
+};
+
 const PICTURES = '/web/home/pictures/';
 const origin = (req: StandInRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
 
@@ -31,7 +40,7 @@ export function feedCard(i: number, base: string): Record<string, unknown> {
   const style = styleNames[i % styleNames.length];
   const pic = (part: string) => `${base}${PICTURES}card-${i}-${part}.png`;
   return {
-    templateId: 100 + i,
+    templateId: feedScript.templateIdOf?.(i) ?? 100 + i,
     designType: plan.designType,
     originalImage: pic('before'),
     effectImage: pic('after'),

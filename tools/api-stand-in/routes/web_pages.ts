@@ -30,7 +30,7 @@ function otherOrigin(req: StandInRequest): string {
 /**
  * The viewer page: shows the drawing it was opened for (the "hash" and "filename" queries,
  * decoded), names itself a moment after it loaded, and links to a dialer, a messages app, an
- * app link, a script and a page of another origin.
+ * app link, a script and a page of another origin, and opens new windows by link and by script.
  */
 export function cadViewerPage(req: StandInRequest): string {
   const other = `${otherOrigin(req)}/web/pages/tarvexia/contact`;
@@ -43,6 +43,9 @@ export function cadViewerPage(req: StandInRequest): string {
     `<a id="intent" href="intent://scan/#Intent;scheme=zxing;end">intent</a> · ` +
     `<a id="js" href="javascript:document.body.style.background='red'">js</a> · ` +
     `<a id="other" href="${escapeHtml(other)}">other</a></p>` +
+    `<p><a id="blank" href="/web/pages/tarvexia/privacy" target="_blank">new window</a> · ` +
+    `<button id="open-page" onclick="window.open('/web/pages/tarvexia/protocol')">open page</button> · ` +
+    `<button id="open-intent" onclick="window.open('intent://scan/#Intent;end')">open app</button></p>` +
     `<script>` +
     `var q = new URLSearchParams(location.search);` +
     `document.getElementById('urn').textContent = q.get('hash') || '';` +
