@@ -223,31 +223,31 @@ describe("going back while the preview's upload runs", () => {
   // A page under the picker, as the creation page is.
   const openOverPage = async () => {
     act(() => void router.push(Setting));
-    await waitFor(() => expect(top()).toBe('Setting'), { timeout: 15000 });
+    await waitFor(() => expect(top()).toBe('Setting'));
     mockDevice.album = [asset('x')];
     mockDevice.files.set('x', roomFile('x.jpg'));
     const confirmed = await openPicker();
     env.standIn.faults.set({ kind: 'slow', path: '/tools/upload/file', delayMs: 1500, times: 1 });
     fireEvent.press(screen.getByTestId('x'));
-    fireEvent.press(await screen.findByTestId('image-preview-confirm', {}, { timeout: 15000 }));
+    fireEvent.press(await screen.findByTestId('image-preview-confirm', {}));
     const back = within(screen.getByTestId('image-preview')).getByTestId('app-leading');
     fireEvent.press(back);
-    await waitFor(() => expect(top()).toBe('ImagePickerWidget'), { timeout: 15000 });
+    await waitFor(() => expect(top()).toBe('ImagePickerWidget'));
     return confirmed;
   };
 
   it('back closes the preview only; the upload then goes to the picker, which closes', async () => {
     const confirmed = await openOverPage();
-    await waitFor(() => expect(confirmed).toHaveLength(1), { timeout: 15000 });
-    await waitFor(() => expect(top()).toBe('Setting'), { timeout: 15000 });
+    await waitFor(() => expect(confirmed).toHaveLength(1));
+    await waitFor(() => expect(top()).toBe('Setting'));
     expect(names()).toEqual(['HomeRoute', 'Setting']);
   });
 
   it('with the picker left too, the upload delivers nothing and closes nothing', async () => {
     const confirmed = await openOverPage();
     fireEvent.press(within(screen.getByTestId('image-picker')).getByTestId('app-leading'));
-    await waitFor(() => expect(top()).toBe('Setting'), { timeout: 15000 });
-    await waitFor(() => expect(mediaStore.last?.filename).toBe('x.jpg'), { timeout: 15000 });
+    await waitFor(() => expect(top()).toBe('Setting'));
+    await waitFor(() => expect(mediaStore.last?.filename).toBe('x.jpg'));
     // Checks that nothing more happens once the upload has answered.
     await new Promise((r) => setTimeout(r, 2000));
     expect(confirmed).toEqual([]);
@@ -267,7 +267,7 @@ describe('a grid cell that throws', () => {
     expect(screen.getByTestId('camera_button')).toBeTruthy();
     expect(screen.getAllByTestId('failed-view').length).toBeGreaterThan(0);
     fireEvent.press(within(screen.getByTestId('image-picker')).getByTestId('app-leading'));
-    await waitFor(() => expect(top()).toBe('HomeRoute'), { timeout: 15000 });
+    await waitFor(() => expect(top()).toBe('HomeRoute'));
     badge.mockRestore();
     quiet.mockRestore();
   });
