@@ -43,8 +43,9 @@ export function WelcomePage() {
     };
   }, [position]);
 
-  const next = () => {
-    const target = Math.min(page + 1, 2);
+  // Each card names the card after it, so a tap while the pager still moves goes on from
+  // that card, not from the page the pager was last seen on.
+  const next = (target: number) => {
     setMade((m) => Math.max(m, target + 1));
     Animated.timing(position, {
       toValue: target,
@@ -62,8 +63,8 @@ export function WelcomePage() {
 
   const translateX = position.interpolate({ inputRange: [0, 2], outputRange: [0, -2 * width] });
   const cards = [
-    <WelcomeCard1 key="1" onNext={next} />,
-    <WelcomeCard2 key="2" onNext={next} />,
+    <WelcomeCard1 key="1" onNext={() => next(1)} />,
+    <WelcomeCard2 key="2" onNext={() => next(2)} />,
     <WelcomeCard3 key="3" onComplete={complete} />,
   ];
   return (
