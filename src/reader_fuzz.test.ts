@@ -605,18 +605,27 @@ const READERS: Reader[] = [
   },
 ];
 
+/** CPU milliseconds the process spent in `run`: a busy machine stretches wall time, not this. */
+function cpuMs(run: () => void): number {
+  const before = process.cpuUsage();
+  run();
+  const spent = process.cpuUsage(before);
+  return (spent.user + spent.system) / 1000;
+}
+
 /** What went wrong with one read, or none. */
 function check(reader: Reader, json: unknown): string | undefined {
-  const started = performance.now();
   let result: unknown;
   let failure: unknown;
-  try {
-    result = reader.read(json);
-    if (reader.probe) result = [result, reader.probe(result as never)];
-  } catch (e) {
-    failure = e;
-  }
-  const took = performance.now() - started;
+  const attempt = () => {
+    try {
+      result = reader.read(json);
+      if (reader.probe) result = [result, reader.probe(result as never)];
+    } catch (e) {
+      failure = e;
+    }
+  };
+  let took = cpuMs(attempt);
   if (failure !== undefined) {
     const refused =
       failure instanceof JsonReadError ||
@@ -629,17 +638,11 @@ function check(reader: Reader, json: unknown): string | undefined {
     const bad = badNumbersIn(result, new Set(reader.raw ?? []));
     if (bad.length) return `NaN or Infinity at ${bad.slice(0, 3).join(', ')}`;
   }
-  if (took > READ_LIMIT_MS) {
-    // A collector's pause is not the reader's: only a second slow read counts.
-    const again = performance.now();
-    try {
-      reader.read(json);
-    } catch {
-      // Refused again, as above.
-    }
-    const second = performance.now() - again;
-    if (second > READ_LIMIT_MS) return `took ${Math.round(second)} ms`;
+  // A collector's pause is not the reader's: a read counts as slow only when every try is.
+  for (let tries = 1; took > READ_LIMIT_MS && tries < 3; tries++) {
+    took = Math.min(took, cpuMs(attempt));
   }
+  if (took > READ_LIMIT_MS) return `took ${Math.round(took)} ms`;
   return undefined;
 }
 
