@@ -5,10 +5,7 @@ import { OverviewTemplateModel } from '@/services/api/model/home/overview_templa
 
 export { OverviewTemplateModel } from '@/services/api/model/home/overview_template_model';
 
-/**
- * The template feed, in pages of 10. A paged list keeps its own engine
- * (pages, load more, pull to refresh) rather than one query value.
- */
+/** The template feed, in pages of 10. */
 export class OverviewTemplate extends RefreshListNotifier<OverviewTemplateModel> {
   override readonly pageSize: number = 10;
 
