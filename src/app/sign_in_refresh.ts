@@ -1,4 +1,4 @@
-import { getDesignDataProvider } from '@/pages/creator/design_data_provider';
+import { getDesignDataProvider } from '@/providers/queries/design_data';
 import { overviewTemplateListProvider } from '@/pages/overview/overview_template';
 import { onSignInCompleted } from '@/providers/global/user_service';
 import { unawaited } from '@/utils/unawaited';

@@ -17,6 +17,8 @@ function textOf(e: unknown): string {
  * Each `load` starts a new generation; replies of an older generation (a superseded first
  * page, a load-more that was under way when a reload started) are dropped, so a reload
  * never mixes pages of two loads. The page counter moves only when a page is taken in.
+ * Paged lists keep this engine rather than a query: pull to refresh, load more, the empty
+ * and failed states and the list's own lifetime are the list's, not one cached value.
  */
 export abstract class RefreshListNotifier<T> {
   /** The number of the first page. */

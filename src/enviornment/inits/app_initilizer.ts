@@ -8,13 +8,13 @@ import { PrivacyPopup } from '@/components/popup/privacy_popup';
 import { SoftDecoding } from '@/components/players/soft_decoding';
 import { Environment } from '@/enviornment/environment';
 import { Assets, assetByPath } from '@/gen/assets';
-import { getDesignDataProvider } from '@/pages/creator/design_data_provider';
+import { getDesignDataProvider } from '@/providers/queries/design_data';
 import { VipUnlockSuccessPopup } from '@/pages/vip/vip_unlock_success_popup';
 import {
   getVipProductsProvider,
   getVipRetainDataProvider,
   vipRetainDataListenerProvider,
-} from '@/pages/vip/vip_providers';
+} from '@/providers/queries/vip';
 import { userServiceProvider } from '@/providers/global/user_service';
 import { Analytics } from '@/services/analytics/analytics';
 import { rawJson } from '@/services/api/entity';

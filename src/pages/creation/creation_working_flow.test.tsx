@@ -4,7 +4,7 @@ import { rootRouter } from '@/app/router/app_router';
 import { VipRoute } from '@/app/router/routes';
 import { renderApp, settle, stackNames } from '@/app/router/router_test_kit';
 import { prepareSignInEnvironment } from '@/pages/login/login_test_kit';
-import { getVipProductsProvider, getVipRetainDataProvider } from '@/pages/vip/vip_providers';
+import { getVipProductsProvider, getVipRetainDataProvider } from '@/providers/queries/vip';
 import { resetVipPageLeaveForTest } from '@/pages/vip/vip_leave';
 import { userServiceProvider } from '@/providers/global/user_service';
 import { PreferentialTime, readVipProductGroups } from '@/services/api/model/vip/recharge_product';

@@ -15,7 +15,7 @@ import { LazyRivePlayer } from '@/components/players/lazy_rive_player';
 import type { RiveViewModelInstanceHandle } from '@/components/players/rive_types';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
-import { getDesignDataProvider } from '@/pages/creator/design_data_provider';
+import { getDesignDataProvider } from '@/providers/queries/design_data';
 import { overviewTemplateListProvider } from '@/pages/overview/overview_template';
 import { creationEventNotifierProvider } from '@/providers/global/creation_event_provider';
 import { UserService } from '@/providers/global/user_service';

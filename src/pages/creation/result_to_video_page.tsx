@@ -16,7 +16,7 @@ import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { CachedVideoData, CachedVideoPlayer } from '@/components/players/cached_video_player';
 import { Toast } from '@/components/toast/toast';
 import { Assets } from '@/gen/assets';
-import { getDesignDataProvider } from '@/pages/creator/design_data_provider';
+import { getDesignDataProvider } from '@/providers/queries/design_data';
 import { overviewTemplateListProvider } from '@/pages/overview/overview_template';
 import { creationEventNotifierProvider } from '@/providers/global/creation_event_provider';
 import { VideoKit } from '@/services/video_kit';

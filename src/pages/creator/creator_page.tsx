@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
@@ -10,13 +11,14 @@ import { AppImage } from '@/components/app_image';
 import { Assets } from '@/gen/assets';
 import { w } from '@/utils/screen_util';
 import { DesignTypeTiles } from './creator_tiles';
-import { useDesignList } from './design_data_provider';
+import { designDataQuery } from '@/providers/queries/design_data';
+import { queryClient } from '@/providers/query_client';
 
 /** The design-type sheet over the blurred home page. */
 export function CreatorPage() {
   const insets = useSafeAreaInsets();
   const { pop } = usePageRoute();
-  const list = useDesignList();
+  const list = useQuery(designDataQuery, queryClient).data ?? [];
   return (
     <View testID="route-CreatorRoute" style={styles.page}>
       {/* Blur 10 over the home page, fading to white towards the bottom. */}

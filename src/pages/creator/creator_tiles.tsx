@@ -22,7 +22,7 @@ import { TemplateDetailsModel } from '@/services/api/model/creation/template_mod
 import { LoggerService } from '@/services/logger';
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
-import type { DesignModel } from './design_model';
+import type { DesignModel } from '@/services/api/model/home/design_model';
 import { freeDesignDetails } from './free_design_reset';
 
 /** Tile backgrounds, by position modulo 4. */

@@ -9,10 +9,9 @@ import { UserService, userServiceProvider } from '@/providers/global/user_servic
 import { Analytics } from '@/services/analytics/analytics';
 import { Entity } from '@/services/api/entity';
 import { ServiceLocator } from '@/services/api/service_locator';
-import { _HomePageState, HomeState, homeProvider } from './home_page';
+import { _HomePageState } from './home_page';
 
 beforeEach(() => {
-  homeProvider.resetForTest();
   // The feed and the catalogue answer empty.
   jest.spyOn(ServiceLocator, 'jsonGet').mockResolvedValue(new Entity(0, null, 'ok') as never);
 });
@@ -24,45 +23,14 @@ afterEach(() => {
 const tabsRouter = (name: string) =>
   ({ state: { index: 0, routes: [{ name, key: name }] } }) as unknown as BottomTabBarProps;
 
-describe('HomeState', () => {
-  it('compares by value and prints its field', () => {
-    expect(new HomeState(true).equals(new HomeState(true))).toBe(true);
-    expect(new HomeState(true).equals(new HomeState(false))).toBe(false);
-    expect(new HomeState(true).hashCode).toBe(new HomeState(true).hashCode);
-    expect(String(new HomeState(false))).toBe('HomeState(showBottomNav: false)');
-  });
-});
-
 describe('bar visibility', () => {
-  const home = {
-    false: () =>
-      homeProvider.read().store.setState({
-        status: 'data',
-        hasValue: true,
-        value: new HomeState(false),
-      }),
-    true: () => undefined,
-  };
   // OverviewRoute is marked true, CreatorRoute false, NotFoundRoute carries no mark.
   it.each([
-    ['OverviewRoute', 'loading', false],
-    ['OverviewRoute', 'false', false],
-    ['OverviewRoute', 'true', true],
-    ['CreatorRoute', 'loading', false],
-    ['CreatorRoute', 'false', false],
-    ['CreatorRoute', 'true', false],
-    ['NotFoundRoute', 'loading', false],
-    ['NotFoundRoute', 'false', false],
-    ['NotFoundRoute', 'true', false],
-  ] as const)('%s with the home state %s: bar %s', async (route, state, shown) => {
+    ['OverviewRoute', true],
+    ['CreatorRoute', false],
+    ['NotFoundRoute', false],
+  ] as const)('%s: bar %s', (route, shown) => {
     render(<>{_HomePageState.buildBottomNav(tabsRouter(route))}</>);
-    // Loading: before the build step lands. Else after it, which would otherwise land last.
-    if (state !== 'loading') {
-      await act(async () => {
-        await Promise.resolve();
-        home[state]();
-      });
-    }
     expect(screen.queryByTestId('bottom-nav') != null).toBe(shown);
     expect(screen.queryByTestId('bottom-nav-none') != null).toBe(!shown);
   });

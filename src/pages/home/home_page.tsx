@@ -5,7 +5,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
 import { rootRouter } from '@/app/router/app_router';
 import { HomeTabs } from '@/app/router/home_tabs';
 import { AliVerifyRoute, CreatorRoute, OverviewRoute, Profile } from '@/app/router/routes';
@@ -21,9 +20,6 @@ import { Analytics } from '@/services/analytics/analytics';
 import { LoggerService } from '@/services/logger';
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
-import { homeProvider } from './home_provider';
-
-export { Home, HomeState, homeProvider } from './home_provider';
 
 /** The tabs area as the bar sees it: the active index and its routes. */
 type TabsRouter = Pick<BottomTabBarProps, 'state'>;
@@ -118,21 +114,16 @@ function _BottomNav({ tabsRouter }: { tabsRouter: TabsRouter }) {
   );
 }
 
-/** Whether the bar shows: the active tab's mark is true and the home state says so. */
-export function shouldShowBottomNav(
-  tabsRouter: TabsRouter,
-  home: ReturnType<ReturnType<typeof homeProvider.read>['store']['getState']>,
-): boolean {
+/** Whether the bar shows: the active tab's mark is true. */
+export function shouldShowBottomNav(tabsRouter: TabsRouter): boolean {
   const active = tabsRouter.state.routes[tabsRouter.state.index];
-  const marked = active ? rootRouter().metaOf(active.name).showBottomNav === true : false;
-  return marked && home.status === 'data' && home.value.showBottomNav === true;
+  return active ? rootRouter().metaOf(active.name).showBottomNav === true : false;
 }
 
 /** The bar, or a box of zero size. */
 function BottomNavSlot({ tabsRouter }: { tabsRouter: TabsRouter }) {
   const insets = useSafeAreaInsets();
-  const home = useStore(homeProvider.read().store);
-  if (!shouldShowBottomNav(tabsRouter, home)) {
+  if (!shouldShowBottomNav(tabsRouter)) {
     return <View testID="bottom-nav-none" style={styles.none} />;
   }
   return (

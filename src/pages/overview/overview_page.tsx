@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,7 +19,8 @@ import { SafeBoundary } from '@/components/error_boundary';
 import { ShimmerBox } from '@/components/shimmer_box';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
-import { useDesignList } from '@/pages/creator/design_data_provider';
+import { designDataQuery } from '@/providers/queries/design_data';
+import { queryClient } from '@/providers/query_client';
 import { Analytics } from '@/services/analytics/analytics';
 import { DesignType } from '@/services/api/model/creation/design_type';
 import { LoggerService } from '@/services/logger';
@@ -153,7 +155,9 @@ export function OverviewTile({
 export function OverviewPage() {
   const insets = useSafeAreaInsets();
   const list = useOverviewTemplateList();
-  const hasCad = useDesignList().some((d) => d.designTypeId === DesignType.cad);
+  const hasCad = (useQuery(designDataQuery, queryClient).data ?? []).some(
+    (d) => d.designTypeId === DesignType.cad,
+  );
   const renderItem = useCallback(
     ({ item, index }: { item: OverviewTemplateModel; index: number }) => (
       // One card that can't be drawn leaves a gap, not an empty feed.

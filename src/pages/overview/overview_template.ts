@@ -1,95 +1,20 @@
 import { useSyncExternalStore } from 'react';
 import { RefreshListNotifier } from '@/components/refresh/refresh_list_notifier';
-import { JsonReadError, JsonReader } from '@/services/api/json_reader';
-import { mustSucceed } from '@/services/api/must_succeed';
-import { ServiceLocator } from '@/services/api/service_locator';
-import { serviceAddress } from '@/utils/address';
+import { getHomeList } from '@/services/api/endpoints/home';
+import { OverviewTemplateModel } from '@/services/api/model/home/overview_template_model';
 
-/** A required value: absent or null fails the read like a value of the wrong kind. */
-function required<T>(value: T | undefined, key: string, want: string): T {
-  if (value === undefined) throw new JsonReadError('OverviewTemplateModel', key, want, null);
-  return value;
-}
+export { OverviewTemplateModel } from '@/services/api/model/home/overview_template_model';
 
-/** One card of the template feed, as "/home/getList" returns it. */
-export class OverviewTemplateModel {
-  constructor(
-    readonly templateId: number,
-    readonly designType: number,
-    readonly originalImage: string | null,
-    readonly effectImage: string | null,
-    readonly designName: string | null,
-    readonly scene: string | null,
-    readonly theme: string,
-    readonly introduction: string,
-    readonly needJump: boolean,
-    readonly gif: string | null,
-    readonly supportTrial: boolean,
-  ) {}
-
-  /** Fails when a required key is missing or of the wrong kind. */
-  static fromJson(json: unknown): OverviewTemplateModel {
-    const r = JsonReader.of('OverviewTemplateModel', json);
-    // Picture addresses that are not remote are dropped where they enter.
-    const picture = (key: string) => serviceAddress(r.string(key)) ?? null;
-    return new OverviewTemplateModel(
-      required(r.int('templateId'), 'templateId', 'a number'),
-      required(r.int('designType'), 'designType', 'a number'),
-      picture('originalImage'),
-      picture('effectImage'),
-      r.string('designName') ?? null,
-      r.string('scene') ?? null,
-      required(r.string('theme'), 'theme', 'a text'),
-      required(r.string('introduction'), 'introduction', 'a text'),
-      required(r.bool('needJump'), 'needJump', 'a bool'),
-      picture('gif'),
-      required(r.bool('supportTrial'), 'supportTrial', 'a bool'),
-    );
-  }
-
-  /** All eleven keys in declaration order, nulls included. */
-  toJson(): Record<string, unknown> {
-    return {
-      templateId: this.templateId,
-      designType: this.designType,
-      originalImage: this.originalImage,
-      effectImage: this.effectImage,
-      designName: this.designName,
-      scene: this.scene,
-      theme: this.theme,
-      introduction: this.introduction,
-      needJump: this.needJump,
-      gif: this.gif,
-      supportTrial: this.supportTrial,
-    };
-  }
-}
-
-/** A page of cards; absent data is an empty page. One bad card fails the page. */
-function readPage(json: unknown): OverviewTemplateModel[] {
-  if (json == null) return [];
-  if (!Array.isArray(json)) throw new TypeError('OverviewTemplate: expected a list');
-  return json.map((e) => OverviewTemplateModel.fromJson(e));
-}
-
-/** The template feed: pages of 10 from "/home/getList". */
+/** The template feed, in pages of 10. */
 export class OverviewTemplate extends RefreshListNotifier<OverviewTemplateModel> {
   override readonly pageSize: number = 10;
 
-  private async fetchPage(pageIndex: number, pageSize: number) {
-    // A refused reply (1002/1003) is a failed page, not an empty one.
-    const entity = mustSucceed(
-      await ServiceLocator.jsonGet(readPage, '/home/getList', { pageIndex, pageSize }),
-    );
-    return entity.data ?? [];
-  }
-
   fetchData(): Promise<OverviewTemplateModel[]> {
-    return this.fetchPage(this.pageIndex, this.pageSize);
+    return getHomeList(this.pageIndex, this.pageSize);
   }
 
   fetchMoreData(page: number, pageSize: number): Promise<OverviewTemplateModel[]> {
-    return this.fetchPage(page, pageSize);
+    return getHomeList(page, pageSize);
   }
 }
 

@@ -15,7 +15,7 @@ import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
-import { getDesignDataProvider } from '@/pages/creator/design_data_provider';
+import { getDesignDataProvider } from '@/providers/queries/design_data';
 import { overviewTemplateListProvider } from '@/pages/overview/overview_template';
 import { Analytics } from '@/services/analytics/analytics';
 import { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';

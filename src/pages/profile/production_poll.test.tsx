@@ -22,7 +22,7 @@ const mockReload = jest.fn(async () => {});
 jest.mock('@/pages/overview/overview_template', () => ({
   overviewTemplateListProvider: { reload: () => mockReload() },
 }));
-jest.mock('@/pages/creator/design_data_provider', () => ({
+jest.mock('@/providers/queries/design_data', () => ({
   getDesignDataProvider: { invalidate: async () => {} },
 }));
 

@@ -15,7 +15,7 @@ import { PaymentOutcome, PaymentWay } from '@/services/iap/payment_way';
 import { AliTool } from '@/services/vendors/alipay/ali_tool';
 import { VipUnlockSuccessPopup } from './vip_unlock_success_popup';
 import { resetVipPageLeaveForTest } from './vip_leave';
-import { getVipProductsProvider, getVipRetainDataProvider } from './vip_providers';
+import { getVipProductsProvider, getVipRetainDataProvider } from '@/providers/queries/vip';
 
 const groups = (): RechargeGroupProduct[] =>
   readVipProductGroups([
@@ -87,11 +87,7 @@ describe('leaving the membership page', () => {
     [
       'an offer that failed to load',
       false,
-      () =>
-        getVipRetainDataProvider.store.setState(
-          { status: 'error', error: new Error('x'), hasValue: false, value: undefined },
-          true,
-        ),
+      () => getVipRetainDataProvider.failForTest(new Error('x')),
     ],
     ['an offer', true, () => {}],
   ])('%s: the offer is shown: %p', async (_n, shown, given) => {
@@ -334,11 +330,7 @@ describe('without products', () => {
   it('says the load failed, and a pay tap or the retry asks again', async () => {
     const showError = jest.spyOn(Toast, 'showError').mockImplementation(() => {});
     const failure = new Error('offline');
-    const failed = () =>
-      getVipProductsProvider.store.setState(
-        { status: 'error', error: failure, hasValue: false, value: undefined },
-        true,
-      );
+    const failed = () => getVipProductsProvider.failForTest(failure);
     let asks = 0;
     let answer: () => void = failed;
     jest.spyOn(getVipProductsProvider, 'reload').mockImplementation(async () => {

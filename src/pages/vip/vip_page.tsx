@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
@@ -14,11 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
-import { Urls } from '@/app/flavor/urls';
-import { rootRouter } from '@/app/router/app_router';
-import { usePageRoute } from '@/app/router/page_route';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
-import { WebRoute } from '@/app/router/routes';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
@@ -26,11 +22,11 @@ import { BounceScaleAnimation } from '@/components/bounce_scale_animation';
 import { BreathingBuilder } from '@/components/breathing_builder';
 import { SafeBoundary, contain } from '@/components/error_boundary';
 import { AppMarkdown } from '@/components/markdown/app_markdown';
-import { AppPopup } from '@/components/popup/app_popup';
 import { Toast } from '@/components/toast/toast';
 import { Assets, type AssetGenImage } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
-import { userServiceProvider } from '@/providers/global/user_service';
+import { getVipProductsProvider, vipProductsQuery } from '@/providers/queries/vip';
+import { queryClient } from '@/providers/query_client';
 import { Analytics, type AnalyticsEventName } from '@/services/analytics/analytics';
 import type {
   RechargeGroupProduct,
@@ -42,14 +38,9 @@ import { AliTool } from '@/services/vendors/alipay/ali_tool';
 import { unawaited } from '@/utils/unawaited';
 import { VisitTokens } from '@/utils/visit_token';
 import { w } from '@/utils/screen_util';
-import { RetainPopup, RETAIN_POPUP } from './retain_popup';
-import { takeVipPageLeave, allowVipPageLeave } from './vip_leave';
-import {
-  getVipProductsProvider,
-  getVipRetainDataProvider,
-  useAsyncProvider,
-  vipRetainDataListenerProvider,
-} from './vip_providers';
+import { AgreementLinks, useVipLeave, useVipPurchase } from './vip_flows';
+
+export { renewsWhenBought } from './vip_flows';
 
 const useNativeDriver = Platform.OS !== 'web';
 const event = (name: AnalyticsEventName) => unawaited(() => Analytics.event(name));
@@ -153,14 +144,6 @@ export function effectivePaymentWay(
 ): PaymentWay {
   if (!alipayInstalled) return PaymentWay.wxpay;
   return group?.priorityProduct?.supportsAlipaySubscription === true ? PaymentWay.alipay : chosen;
-}
-
-/** A product that renews by itself when bought this way: the auto-renewal agreement comes first. */
-export function renewsWhenBought(product: RechargeProduct, way: PaymentWay): boolean {
-  return (
-    product.autoRenewable === true ||
-    (product.supportsAlipaySubscription === true && way === PaymentWay.alipay)
-  );
 }
 
 /** The way a group is bought: Alipay for an Alipay subscription (when installed), else WeChat. */
@@ -316,46 +299,8 @@ function Sweep() {
   );
 }
 
-/** The agreement names as links: the member agreement, and the auto-renewal one. */
-function AgreementLinks({ renewal }: { renewal: boolean }) {
-  const link = (text: string, url: () => string) => (
-    <AppText
-      text={text}
-      color="#FFE2A8"
-      onPress={() => unawaited(rootRouter().push(new WebRoute(url())))}
-    />
-  );
-  return (
-    <>
-      {link(tr('《会员服务协议》', '"Member Agreement"'), () => Urls.vipProtocol)}
-      {renewal ? tr('与', 'and') : null}
-      {renewal
-        ? link(tr('《自动续费协议》', '"Auto Renew Agreement"'), () => Urls.vipAutoRenewalProtocol)
-        : null}
-    </>
-  );
-}
-
 const ContainedShowcase = contain(VipShowcase, 'VipShowcase');
 const ContainedPaymentWays = contain(ChangePaymentWayButton, 'ChangePaymentWayButton');
-
-/** Asks for the membership and auto-renewal agreements; true once accepted. */
-async function acceptRenewalAgreement(): Promise<boolean> {
-  const accepted = await AppPopup.showIfNeeded<boolean>(
-    <AppText
-      testID="vip-agreement-dialog"
-      text={tr('我已阅读并接受', 'I have read and agree')}
-      fontSize={14}
-      color="rgba(3, 28, 32, 0.8)"
-      height={1.5}
-      textAlign="center"
-      style={{ marginHorizontal: w(30), marginBottom: w(32) }}
-    >
-      <AgreementLinks renewal />
-    </AppText>,
-  );
-  return accepted === true;
-}
 
 /** Where the tiles go while there are none: loading, or a retry. */
 const NoTiles = contain(function NoTiles({
@@ -385,26 +330,21 @@ const NoTiles = contain(function NoTiles({
 /** The membership page: showcase, product tiles, payment choice and the pay button. */
 export function VipPage() {
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
-  const { pop } = usePageRoute();
-  const products = useAsyncProvider(getVipProductsProvider);
-  const groups = products.value ?? [];
+  const products = useQuery(vipProductsQuery, queryClient);
+  const groups = products.data ?? [];
   // Alipay's check may answer after the page opened: the page follows it.
   const alipayInstalled = useStore(AliTool.instance.store, (s) => s.installed);
   // One purchase at a time, wherever it started: from the payment until its confirmation.
   const purchasing = useStore(IapManager.instance.state, (s) => s.busy);
-  const [selectedGroup, setSelectedGroup] = useState<RechargeGroupProduct | null>(
-    () => getVipProductsProvider.read().value?.[0] ?? null,
-  );
+  const firstGroup = () => queryClient.getQueryData(vipProductsQuery.queryKey)?.[0] ?? null;
+  const [selectedGroup, setSelectedGroup] = useState<RechargeGroupProduct | null>(firstGroup);
   const [paymentWay, setPaymentWay] = useState<PaymentWay>(() =>
-    paymentWayFor(getVipProductsProvider.read().value?.[0] ?? null, AliTool.instance.installed),
+    paymentWayFor(firstGroup(), AliTool.instance.installed),
   );
-  const [agreed, setAgreed] = useState(false);
-  // From a tap until its purchase has ended (the agreement dialog included).
-  const [tapped, setTapped] = useState(false);
-  const self = useRef({ paying: false, leaving: false, retrying: false });
+  const retrying = useRef(false);
   // A dialog or a load that ends after the page closed writes nothing.
   const [visits] = useState(() => new VisitTokens());
+  const { agreed, setAgreed, tapped, paying, purchase } = useVipPurchase(visits);
 
   const way = effectivePaymentWay(paymentWay, selectedGroup, alipayInstalled);
   // The product the selected tile shows is the one bought.
@@ -413,31 +353,29 @@ export function VipPage() {
   const alipayOnly = priority?.supportsAlipaySubscription === true && alipayInstalled;
   const subscription = selectedProduct?.isSubscription === true;
   const inert = tapped || purchasing;
-  // What the page shows now, for handlers that run after an await.
-  const latest = useRef({ way, agreed });
+  // The way the page shows now, for handlers that run after an await.
+  const wayNow = useRef(way);
   useEffect(() => {
-    latest.current = { way, agreed };
+    wayNow.current = way;
   });
+  const requestLeave = useVipLeave(purchase, () => wayNow.current);
 
   /** Asks for the groups again; a failure is said. */
   const retryProducts = async () => {
-    const s = self.current;
-    if (s.retrying) return;
-    s.retrying = true;
+    if (retrying.current) return;
+    retrying.current = true;
     const visit = visits.active;
     try {
       const error = await getVipProductsProvider.ensureLoaded();
       if (error != null) visit?.write(() => Toast.showError(error));
     } finally {
-      s.retrying = false;
+      retrying.current = false;
     }
   };
 
   useEffect(() => {
     visits.begin();
     event('vip_page_enter');
-    vipRetainDataListenerProvider.read();
-    getVipRetainDataProvider.read();
     unawaited(retryProducts());
     return () => {
       visits.end();
@@ -449,93 +387,21 @@ export function VipPage() {
 
   // Groups that arrive after opening select the first, and the way follows, so the page
   // never buys a product other than its tile shows.
-  const [seenGroups, setSeenGroups] = useState(products.value);
-  if (products.value !== seenGroups) {
-    setSeenGroups(products.value);
-    const first = products.value?.[0] ?? null;
+  const [seenGroups, setSeenGroups] = useState(products.data);
+  if (products.data !== seenGroups) {
+    setSeenGroups(products.data);
+    const first = products.data?.[0] ?? null;
     if (!selectedGroup && first) {
       setSelectedGroup(first);
       setPaymentWay(paymentWayFor(first, alipayInstalled));
     }
   }
 
-  /**
-   * One purchase from a tap: the auto-renewal agreement first when `renews`, then the
-   * payment. Taps meanwhile (here or on another visit of this page) buy nothing.
-   */
-  const purchase = async (
-    product: RechargeProduct,
-    payWay: PaymentWay,
-    renews: boolean,
-    onAgreed?: () => void,
-  ) => {
-    const s = self.current;
-    if (s.paying || IapManager.instance.busy) return;
-    s.paying = true;
-    setTapped(true);
-    const visit = visits.active;
-    try {
-      if (renews && !latest.current.agreed) {
-        if (!(await acceptRenewalAgreement())) return;
-        visit?.write(() => setAgreed(true));
-      }
-      onAgreed?.();
-      return await IapManager.instance.buy(product, payWay);
-    } finally {
-      s.paying = false;
-      visit?.write(() => setTapped(false));
-    }
-  };
-
-  const leave = () => {
-    allowVipPageLeave();
-    if (!pop()) takeVipPageLeave();
-  };
-
-  const requestLeave = async () => {
-    if (self.current.leaving) return;
-    self.current.leaving = true;
-    try {
-      if (userServiceProvider.read().isVip) return leave();
-      const retain = getVipRetainDataProvider.read();
-      const offer = retain.status === 'error' ? null : retain.value;
-      if (!offer) return leave();
-      const closed = await RetainPopup.showIfNeed(async () => {
-        const product = offer.product;
-        if (!product) return;
-        const payWay = latest.current.way;
-        await purchase(product, payWay, renewsWhenBought(product, payWay));
-      }, offer);
-      if (!closed) return;
-      try {
-        allowVipPageLeave();
-        rootRouter().popWhile((name) => name === 'VipRoute' || name === RETAIN_POPUP);
-      } catch (e) {
-        Toast.showError(e);
-      }
-    } finally {
-      self.current.leaving = false;
-    }
-  };
-
-  // Every way out (system back, gestures, the close button) goes through the back handling.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        if (takeVipPageLeave()) return;
-        e.preventDefault();
-        unawaited(requestLeave());
-      }),
-    // The handler reads the page's current state through `latest`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [navigation],
-  );
-
   const onPay = async () => {
     // What is on screen at the tap is what is bought.
     const product = selectedProduct;
     if (!product) return retryProducts();
-    if (self.current.paying || IapManager.instance.busy) return;
+    if (paying.current || IapManager.instance.busy) return;
     await purchase(product, way, product.isSubscription, () => event('vip_page_pay_click'));
   };
 
@@ -583,10 +449,7 @@ export function VipPage() {
           contentContainerStyle={styles.tiles}
         >
           {groups.length === 0 ? (
-            <NoTiles
-              loading={products.status === 'loading'}
-              onRetry={() => unawaited(retryProducts())}
-            />
+            <NoTiles loading={products.isFetching} onRetry={() => unawaited(retryProducts())} />
           ) : null}
           {groups.map((group, i) => (
             <React.Fragment key={i}>

@@ -2,6 +2,7 @@ import { backOff } from 'exponential-backoff';
 import * as ScreenCapture from 'expo-screen-capture';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { tr } from '@/l10n/strings';
+import type { AsyncValue } from '@/providers/async_value';
 import { Analytics } from '@/services/analytics/analytics';
 import { badReplyMessage, rawJson } from '@/services/api/entity';
 import { mustSucceed } from '@/services/api/must_succeed';
@@ -28,19 +29,10 @@ export class UserProviderValue {
 }
 
 /**
- * An asynchronous value: loading, data or error. Loading and error keep the data of the
- * value before them (`hasValue`), and readers take that kept data.
+ * The account keeps its own store rather than a query: sign-in, sign-out and profile edits
+ * write it at once (a sign-out empties it without a fetch, a refused token signs out), and
+ * listeners such as the retention offer react to each change as it happens.
  */
-export type AsyncValue<T> =
-  | { readonly status: 'loading'; readonly hasValue: boolean; readonly value: T | undefined }
-  | { readonly status: 'data'; readonly hasValue: true; readonly value: T }
-  | {
-      readonly status: 'error';
-      readonly error: unknown;
-      readonly hasValue: boolean;
-      readonly value: T | undefined;
-    };
-
 export type UserState = AsyncValue<UserProviderValue | null>;
 
 const dataOf = (value: UserProviderValue | null): UserState => ({

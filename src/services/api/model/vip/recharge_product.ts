@@ -288,7 +288,7 @@ export class PreferentialTime {
 }
 
 /**
- * The groups of "/v1/getVipProductGroups": a list of lists of products. Data of another
+ * The membership product groups: a list of lists of products. Data of another
  * kind gives no groups; an element that is not a list of objects fails the read.
  */
 export function readVipProductGroups(json: unknown): RechargeGroupProduct[] {

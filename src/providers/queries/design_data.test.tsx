@@ -1,14 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { queryClient } from '@/providers/query_client';
 import { Entity } from '@/services/api/entity';
 import { ServiceLocator } from '@/services/api/service_locator';
-import {
-  DesignModel,
-  getDesignData,
-  getDesignDataProvider,
-  useDesignData,
-  useDesignList,
-} from './design_data_provider';
+import { DesignModel, designDataQuery, getDesignData, getDesignDataProvider } from './design_data';
+
+/** What a view of the catalogue watches. */
+const useDesignData = () => useQuery(designDataQuery, queryClient);
+const useDesignList = () => useDesignData().data ?? [];
+/** The catalogue as last read, outside any view. */
+const stored = () => queryClient.getQueryData(designDataQuery.queryKey);
 
 type Reply = unknown[] | null | Error;
 
@@ -103,24 +104,24 @@ describe('getDesignDataProvider', () => {
     const s = scriptCatalogue();
     s.queue([{ designTypeId: 1 }], [{ designTypeId: 2 }, { designTypeId: 5 }]);
     const { result } = renderHook(() => useDesignData());
-    expect(result.current.status).toBe('loading');
+    expect(result.current.isFetching).toBe(true);
     await s.releaseAll();
-    expect(ids(result.current.value)).toEqual([1]);
+    expect(ids(result.current.data)).toEqual([1]);
 
     await act(async () => {
       void getDesignDataProvider.invalidate();
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(s.paths).toHaveLength(2);
-    expect(result.current.status).toBe('loading');
-    expect(ids(result.current.value)).toEqual([1]);
-    expect(ids(getDesignDataProvider.read().value)).toEqual([1]);
+    expect(result.current.isFetching).toBe(true);
+    expect(ids(result.current.data)).toEqual([1]);
+    expect(ids(stored())).toEqual([1]);
     await s.releaseAll();
-    expect(result.current.status).toBe('data');
-    expect(ids(result.current.value)).toEqual([2, 5]);
+    expect([result.current.isFetching, result.current.isSuccess]).toEqual([false, true]);
+    expect(ids(result.current.data)).toEqual([2, 5]);
   });
 
-  it('invalidated unwatched: nothing runs until the next read, which still sees the old list', async () => {
+  it('invalidated unwatched: nothing runs until the next view, which still sees the old list', async () => {
     const s = scriptCatalogue();
     s.queue([{ designTypeId: 1 }], [{ designTypeId: 3 }]);
     const warm = getDesignDataProvider.warmUp();
@@ -129,13 +130,13 @@ describe('getDesignDataProvider', () => {
     await getDesignDataProvider.invalidate();
     expect(s.paths).toHaveLength(1);
 
-    const read = getDesignDataProvider.read();
-    expect(read.status).toBe('loading');
-    expect(ids(read.value)).toEqual([1]);
-    expect(s.paths).toHaveLength(2);
+    const { result } = renderHook(() => useDesignData());
+    expect(result.current.isFetching).toBe(true);
+    expect(ids(result.current.data)).toEqual([1]);
     await s.releaseAll();
-    expect(ids(getDesignDataProvider.read().value)).toEqual([3]);
     expect(s.paths).toHaveLength(2);
+    expect(ids(result.current.data)).toEqual([3]);
+    expect(ids(stored())).toEqual([3]);
   });
 
   it('a failure keeps the list that came before; before any list it gives no tiles', async () => {
@@ -143,7 +144,7 @@ describe('getDesignDataProvider', () => {
     s.queue(new Error('down'), [{ designTypeId: 5 }], new Error('down again'));
     const { result } = renderHook(() => ({ value: useDesignData(), list: useDesignList() }));
     await s.releaseAll();
-    expect(result.current.value.status).toBe('error');
+    expect(result.current.value.isError).toBe(true);
     expect(result.current.list).toEqual([]);
 
     await act(async () => {
@@ -158,7 +159,7 @@ describe('getDesignDataProvider', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     await s.releaseAll();
-    await waitFor(() => expect(result.current.value.status).toBe('error'));
+    await waitFor(() => expect(result.current.value.isError).toBe(true));
     expect(ids(result.current.list)).toEqual([5]);
   });
 

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { userServiceProvider } from '@/providers/global/user_service';
+import { queryClient } from '@/providers/query_client';
 import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
 import { TokenManager } from '@/services/api/token_manager';
 import { AliTool } from '@/services/vendors/alipay/ali_tool';
@@ -11,7 +12,9 @@ import {
   getVipRetainDataProvider,
   setImagePreloaderForTest,
   vipRetainDataListenerProvider,
-} from './vip_providers';
+} from './vip';
+
+const products = () => queryClient.getQueryState(getVipProductsProvider.queryKey);
 
 let env: ApiTestEnv;
 let preloaded: string[];
@@ -57,11 +60,11 @@ describe('getVipProducts', () => {
   it('is asked again on opening the page when start-up got none', async () => {
     env.standIn.faults.set({ kind: 'code', path: '/v1/getVipProductGroups', code: 500, times: 1 });
     await getVipProductsProvider.warmUp();
-    await waitFor(() => expect(getVipProductsProvider.read().status).not.toBe('loading'));
+    await waitFor(() => expect(products()?.fetchStatus).toBe('idle'));
     // The failure is kept, so the page can say so.
-    expect(getVipProductsProvider.read()).toMatchObject({ status: 'error', value: undefined });
+    expect(products()).toMatchObject({ status: 'error', data: undefined });
     await expect(getVipProductsProvider.ensureLoaded()).resolves.toBeUndefined();
-    expect(getVipProductsProvider.read().value).toHaveLength(2);
+    expect(products()?.data).toHaveLength(2);
     await expect(getVipProductsProvider.ensureLoaded()).resolves.toBeUndefined();
     const asks = env.standIn.requests.filter((r) => r.path === '/v1/getVipProductGroups');
     expect(asks).toHaveLength(2);
@@ -74,7 +77,7 @@ describe('getVipProducts', () => {
     const error = await getVipProductsProvider.ensureLoaded();
     expect(error).toMatchObject({ code: 500 });
     await expect(getVipProductsProvider.ensureLoaded()).resolves.toBeUndefined();
-    expect(getVipProductsProvider.read().value).toHaveLength(2);
+    expect(products()?.data).toHaveLength(2);
   });
 });
 
@@ -88,8 +91,8 @@ describe('getVipRetainData', () => {
   it('holds a failure as an error without value', async () => {
     env.standIn.faults.set({ kind: 'http500', path: '/v1/countdown' });
     await getVipRetainDataProvider.reload();
-    const s = getVipRetainDataProvider.read();
-    expect([s.status, s.value]).toEqual(['error', undefined]);
+    const s = queryClient.getQueryState(getVipRetainDataProvider.queryKey);
+    expect([s?.status, s?.data]).toEqual(['error', undefined]);
   });
 });
 
