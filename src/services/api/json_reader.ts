@@ -70,6 +70,11 @@ export class JsonReader {
     this.fail(key, want, this.json[key]);
   }
 
+  /** The key's value as it came, for a lenient converter of its own. */
+  value(key: string): unknown {
+    return this.json[key];
+  }
+
   /** Any JSON number, truncated toward zero (2.7 reads as 2). */
   int(key: string): number | undefined {
     const v = this.json[key];
