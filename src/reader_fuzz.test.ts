@@ -1,7 +1,7 @@
 // Every reader of service (and SDK) data, fed mutated forms of a valid reply. A reader may refuse
 // a reply, with its own error; it must never run out of stack, trip over a value of the wrong
 // kind, let NaN or Infinity into a number field, or take long over a reply.
-import { CADFileModel } from '@/pages/cad/cad_file_model';
+import { CADFileModel } from '@/services/api/model/cad/cad_file_model';
 import { Environment } from '@/enviornment/environment';
 import { fakeDevicePlatform } from '@/enviornment/platform/fake_device_platform';
 import { FakeOaidSdk } from '@/services/vendors/oaid/oaid_fake';

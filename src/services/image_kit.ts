@@ -1,13 +1,12 @@
 import { Environment } from '@/enviornment/environment';
 import { assetByPath } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
-import { mustSucceed } from '@/services/api/must_succeed';
+import { getWaterMarked, uploadFile } from '@/services/api/endpoints/tools';
 import { ServiceException } from '@/services/api/service_exception';
-import { ServiceLocator } from '@/services/api/service_locator';
 import { GlobalCacheManager } from '@/services/global_cache_manager';
 import { LoggerService } from '@/services/logger';
 import { loadImageLibrary } from '@/services/media/image_library';
-import { showSaveFailure, textAddress } from '@/services/media/media_failures';
+import { showSaveFailure } from '@/services/media/media_failures';
 import { baseName, hasExtensionOf, nameWithExtension } from '@/services/media/media_names';
 import { mediaPlatform } from '@/services/media/media_platform';
 import type { LocalFile } from '@/services/media/media_platform_types';
@@ -50,8 +49,7 @@ export async function requestUploadFile(file: LocalFile): Promise<string> {
   const form = new FormData();
   await mediaPlatform.appendFile(form, 'file', file.path, file.name);
   form.append('type', 'image');
-  const entity = mustSucceed(await ServiceLocator.upload(form, textAddress));
-  const address = entity.data;
+  const address = await uploadFile(form);
   if (!isRemoteAddress(address)) {
     throw new ServiceException(null, tr('上传失败，请重试', 'Upload failed, please try again'));
   }
@@ -106,8 +104,7 @@ export const ImageKit = {
     const form = new FormData();
     form.append('type', 'image');
     await mediaPlatform.appendFile(form, 'file', local.path, local.name);
-    const entity = await ServiceLocator.jsonPost(textAddress, '/tools/upload/file', form);
-    return mustSucceed(entity).data ?? undefined;
+    return uploadFile(form);
   },
 
   /** Saves a result picture to the album, with the AI mark when required or chosen. */
@@ -130,14 +127,7 @@ export const ImageKit = {
    * that answer nothing is saved: the original could lack a required mark.
    */
   async saveWithWatermark(url: string, addMark: boolean): Promise<void> {
-    const entity = mustSucceed(
-      await ServiceLocator.jsonPost(textAddress, '/tools/waterMark', undefined, {
-        imageUrl: url,
-        addMark,
-      }),
-    );
-    const address = entity.data;
-    if (!address) throw new Error(tr('保存失败', 'Save failed'));
+    const address = await getWaterMarked({ imageUrl: url }, addMark);
     const file = await GlobalCacheManager.imageCacheManager.getSingleFile(address, 'image');
     await mediaPlatform.saveImageToAlbum(file);
     AppUi.toast(tr('保存成功', 'Save Success'));

@@ -1,6 +1,6 @@
 import { Environment } from '@/enviornment/environment';
 import { tr } from '@/l10n/strings';
-import { JsonReadError } from '@/services/api/json_reader';
+import { readFields, type FieldTable } from '@/services/api/json_reader';
 import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { AppUi } from '@/utils/app_ui';
@@ -23,6 +23,11 @@ function jsonText(v: unknown): string {
 
 const INTEGER = /^[+-]?\d+$/;
 
+const optsTable = {
+  login: (r, key) => r.model(key, (json) => json as Record<string, LoginSwitch>),
+  water_mark_version_id: 'string',
+} as const satisfies FieldTable;
+
 /** Remote runtime options ("/v1/com/conf"). */
 export class Opts {
   constructor(
@@ -33,16 +38,8 @@ export class Opts {
   ) {}
 
   static fromJson(json: unknown): Opts {
-    if (!isMap(json)) throw new JsonReadError('Opts', '(root)', 'an object', json);
-    const login = json.login;
-    if (login !== undefined && login !== null && !isMap(login)) {
-      throw new JsonReadError('Opts', 'login', 'an object', login);
-    }
-    const version = json.water_mark_version_id;
-    if (version !== undefined && version !== null && typeof version !== 'string') {
-      throw new JsonReadError('Opts', 'water_mark_version_id', 'a text', version);
-    }
-    return new Opts((login ?? {}) as Record<string, LoginSwitch>, version ?? null);
+    const f = readFields('Opts', json, optsTable);
+    return new Opts(f.login ?? {}, f.water_mark_version_id ?? null);
   }
 
   /** The channel's switch, valid for one build number only. */

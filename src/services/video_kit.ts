@@ -1,8 +1,7 @@
 import { tr } from '@/l10n/strings';
-import { mustSucceed } from '@/services/api/must_succeed';
-import { ServiceLocator } from '@/services/api/service_locator';
+import { getWaterMarked } from '@/services/api/endpoints/tools';
 import { GlobalCacheManager } from '@/services/global_cache_manager';
-import { showSaveFailure, textAddress } from '@/services/media/media_failures';
+import { showSaveFailure } from '@/services/media/media_failures';
 import { mediaPlatform } from '@/services/media/media_platform';
 import type { AlbumEntry, LocalFile } from '@/services/media/media_platform_types';
 import { OptsManager } from '@/services/opts_manager';
@@ -51,14 +50,7 @@ export const VideoKit = {
 
   /** Has the service prepare the video and saves what it answers; failures go to the caller. */
   async saveWithWatermark(url: string, addMark: boolean): Promise<AlbumEntry> {
-    const entity = mustSucceed(
-      await ServiceLocator.jsonPost(textAddress, '/tools/waterMark', undefined, {
-        videoUrl: url,
-        addMark,
-      }),
-    );
-    const address = entity.data;
-    if (!address) throw new Error(tr('保存失败', 'Save failed'));
+    const address = await getWaterMarked({ videoUrl: url }, addMark);
     let entry: AlbumEntry;
     try {
       const file = await GlobalCacheManager.shared.getSingleFile(address, 'video');

@@ -17,9 +17,7 @@ import {
 } from '@/providers/queries/vip';
 import { userServiceProvider } from '@/providers/global/user_service';
 import { Analytics } from '@/services/analytics/analytics';
-import { rawJson } from '@/services/api/entity';
-import { mustSucceed } from '@/services/api/must_succeed';
-import { ServiceLocator } from '@/services/api/service_locator';
+import { getSoftDecodeDevices } from '@/services/api/endpoints/tools';
 import { IapManager } from '@/services/iap/iap_manager';
 import { LoggerService } from '@/services/logger';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
@@ -46,9 +44,8 @@ export async function preloadAssetImage(path: string): Promise<void> {
 /** Software video decoding for the device models the service lists. Never fails. */
 export async function initMediaKit(): Promise<void> {
   try {
-    const entity = mustSucceed(await ServiceLocator.jsonGet(rawJson, '/tools/softDecodeDevices'));
-    const list = (entity.data as { softDecodeDevices?: unknown } | null)?.softDecodeDevices;
-    if (Array.isArray(list) && list.includes(Environment.androidDeviceInfo.model)) {
+    const list = await getSoftDecodeDevices();
+    if (list?.includes(Environment.androidDeviceInfo.model)) {
       SoftDecoding.enable();
     }
   } catch (e) {

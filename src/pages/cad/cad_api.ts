@@ -1,10 +1,6 @@
 import { Urls } from '@/app/flavor/urls';
-import { badReplyMessage, rawJson } from '@/services/api/entity';
-import { JsonArrayUtils } from '@/services/api/json_array_utils';
-import { mustSucceed } from '@/services/api/must_succeed';
-import { ServiceException } from '@/services/api/service_exception';
-import { ServiceLocator } from '@/services/api/service_locator';
-import { CADFileModel } from './cad_file_model';
+import { deleteCad, getCadResult, getCadResultList, uploadCad } from '@/services/api/endpoints/cad';
+import type { CADFileModel } from '@/services/api/model/cad/cad_file_model';
 
 /** A picked drawing: its address and name, and in the browser the picked file itself. */
 export interface CADUploadFile {
@@ -15,32 +11,16 @@ export interface CADUploadFile {
 
 const DWG_TYPE = 'application/octet-stream';
 
-const listOf = (json: unknown) => JsonArrayUtils.fromJsonArray(json, CADFileModel.fromJson);
-
 /** The service's CAD endpoints. */
 export const CADApi = {
   /** A page of the user's drawings; none for a reply without data. */
-  async getResultList(pageIndex: number, pageSize: number): Promise<CADFileModel[]> {
-    const entity = mustSucceed(
-      await ServiceLocator.jsonGet(listOf, '/cad/getResultList', { pageIndex, pageSize }),
-    );
-    return entity.data ?? [];
+  getResultList(pageIndex: number, pageSize: number): Promise<CADFileModel[]> {
+    return getCadResultList(pageIndex, pageSize);
   },
 
   /** One drawing's current state. A reply without a readable drawing is a failure. */
-  async getResult(id: number): Promise<CADFileModel> {
-    let data: CADFileModel | null;
-    try {
-      data = mustSucceed(
-        await ServiceLocator.jsonGet(CADFileModel.fromJson, '/cad/getResult', { recordId: id }),
-      ).data;
-    } catch (e) {
-      // An unreadable drawing is told like any unreadable reply.
-      if (e instanceof TypeError) throw new ServiceException(null, badReplyMessage());
-      throw e;
-    }
-    if (!data) throw new ServiceException(null, badReplyMessage());
-    return data;
+  getResult(id: number): Promise<CADFileModel> {
+    return getCadResult(id);
   },
 
   /** Uploads a drawing under its own name. */
@@ -49,11 +29,11 @@ export const CADApi = {
     if (file.file) form.append('file', file.file, file.name);
     // The device's form takes a file by its address.
     else form.append('file', { uri: file.uri, name: file.name, type: DWG_TYPE } as unknown as Blob);
-    mustSucceed(await ServiceLocator.jsonPost(rawJson, '/cad/upload', form));
+    await uploadCad(form);
   },
 
-  async delete(id: number): Promise<void> {
-    mustSucceed(await ServiceLocator.jsonDelete(rawJson, `/cad/delete/${Math.trunc(id)}`));
+  delete(id: number): Promise<void> {
+    return deleteCad(id);
   },
 };
 

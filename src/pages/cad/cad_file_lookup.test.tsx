@@ -8,7 +8,7 @@ import { Toast } from '@/components/toast/toast';
 import { ServiceException } from '@/services/api/service_exception';
 import { CADApi } from './cad_api';
 import { CADFileLookup } from './cad_file_lookup';
-import { CADFileModel } from './cad_file_model';
+import { CADFileModel } from '@/services/api/model/cad/cad_file_model';
 import { FetchCADFileList } from './fetch_cad_file_list';
 
 const drawing = (status: number, urn: string | null = status === 2 ? 'dXJu' : null) =>

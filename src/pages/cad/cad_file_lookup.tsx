@@ -14,7 +14,7 @@ import { Poller } from '@/utils/poller';
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
 import { CADApi, cadViewerUrl } from './cad_api';
-import { CADFileStatus, type CADFileModel } from './cad_file_model';
+import { CADFileStatus, type CADFileModel } from '@/services/api/model/cad/cad_file_model';
 import type { FetchCADFileList } from './fetch_cad_file_list';
 
 const TEXT = '#031C20';

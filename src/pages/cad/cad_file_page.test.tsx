@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { ServiceException } from '@/services/api/service_exception';
 import { CADApi } from './cad_api';
-import { CADFileModel } from './cad_file_model';
+import { CADFileModel } from '@/services/api/model/cad/cad_file_model';
 import { CADFilePage } from './cad_file_page';
 
 const done = (id: number) => new CADFileModel(id, `${id}.dwg`, null, null, `urn-${id}`, 2, null);

@@ -15,7 +15,7 @@ import { tr } from '@/l10n/strings';
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
 import { CADFileLookup } from './cad_file_lookup';
-import type { CADFileModel } from './cad_file_model';
+import type { CADFileModel } from '@/services/api/model/cad/cad_file_model';
 import { dwgFormatText, uploadCADFile } from './cad_upload';
 import { useFetchCADFileList, type FetchCADFileList } from './fetch_cad_file_list';
 

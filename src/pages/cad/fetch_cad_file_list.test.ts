@@ -6,7 +6,7 @@ import { ServiceException } from '@/services/api/service_exception';
 import { TokenManager } from '@/services/api/token_manager';
 import { MEMBER_TOKEN } from '../../../tools/api-stand-in/routes/user_fixtures';
 import { CADApi } from './cad_api';
-import { CADFileModel } from './cad_file_model';
+import { CADFileModel } from '@/services/api/model/cad/cad_file_model';
 import { FetchCADFileList } from './fetch_cad_file_list';
 
 const drawing = (id: number, status = 2, filename = `${id}.dwg`) =>

@@ -3,7 +3,7 @@ import { LoadingOverlay } from '@/app/root';
 import { RefreshListNotifier } from '@/components/refresh/refresh_list_notifier';
 import { Toast } from '@/components/toast/toast';
 import { CADApi } from './cad_api';
-import type { CADFileModel } from './cad_file_model';
+import type { CADFileModel } from '@/services/api/model/cad/cad_file_model';
 
 /** The user's drawings, page by page. */
 export class FetchCADFileList extends RefreshListNotifier<CADFileModel> {

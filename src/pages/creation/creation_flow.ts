@@ -2,32 +2,20 @@ import { AppPopup } from '@/components/popup/app_popup';
 import { Toast } from '@/components/toast/toast';
 import { tr } from '@/l10n/strings';
 import { checkOnline, isNetworkErrorPageShown } from '@/pages/network_error/connectivity';
-import { badReplyMessage } from '@/services/api/entity';
-import { JsonArrayUtils } from '@/services/api/json_array_utils';
-import { mustSucceed } from '@/services/api/must_succeed';
-import { ServiceException } from '@/services/api/service_exception';
-import { ServiceLocator } from '@/services/api/service_locator';
-import {
+import { createRecord, getSceneList, getTemplateDetails } from '@/services/api/endpoints/creation';
+import type {
+  StyleTemplateModel,
   TemplateDetailsModel,
   TemplateItemModel,
-  type StyleTemplateModel,
 } from '@/services/api/model/creation/template_models';
 import { mediaPlatform } from '@/services/media/media_platform';
 import { unawaited } from '@/utils/unawaited';
 
 // Requests the partial edit and replace furniture flows share.
 
-/** GET "/home/getListByDesignType": the scenes of a design type; none gives []. */
-export async function requestSceneList(designType: number): Promise<TemplateItemModel[]> {
-  const entity = mustSucceed(
-    await ServiceLocator.jsonGet(
-      (json) =>
-        json == null ? [] : JsonArrayUtils.fromJsonArray(json, TemplateItemModel.fromJson),
-      '/home/getListByDesignType',
-      { designType },
-    ),
-  );
-  return entity.data ?? [];
+/** The scenes of a design type; none gives []. */
+export function requestSceneList(designType: number): Promise<TemplateItemModel[]> {
+  return getSceneList(designType);
 }
 
 /**
@@ -39,14 +27,7 @@ export async function requestFirstSceneDetails(
 ): Promise<TemplateDetailsModel | undefined> {
   const first = scenes[0];
   if (first?.templateId === undefined) throw new NoScenesException();
-  const entity = mustSucceed(
-    await ServiceLocator.jsonGet(
-      (json) => (json == null ? undefined : TemplateDetailsModel.fromJson(json)),
-      '/home/getStyleTemplatesAndExampleDiagrams',
-      { templateId: first.templateId },
-    ),
-  );
-  return entity.data ?? undefined;
+  return getTemplateDetails(first.templateId);
 }
 
 /** The design type has no scene (or its first has no template id). */
@@ -58,13 +39,11 @@ export class NoScenesException extends Error {
 }
 
 /**
- * POST "/record/create" with the body as given (its keys in order); the new record's id. A
- * reply whose data is not a whole number fails, so the flow tells the user and opens nothing.
+ * Creates the record with the body as given; the new record's id. A reply whose data is not
+ * a whole number fails, so the flow tells the user and opens nothing.
  */
-export async function requestCreateRecord(body: Record<string, unknown>): Promise<number> {
-  const entity = mustSucceed(await ServiceLocator.jsonPost(readRecordId, '/record/create', body));
-  if (entity.data == null) throw new ServiceException(null, badReplyMessage());
-  return entity.data;
+export function requestCreateRecord(body: Record<string, unknown>): Promise<number> {
+  return createRecord(body);
 }
 
 /** `requestCreateRecord`; 0 when it failed (told to the user). */
@@ -104,13 +83,6 @@ export function checkedPanelRequest(
     return undefined;
   }
   return { categoryId, text, visionPrompt: style.visionPrompt ?? '', url };
-}
-
-function readRecordId(json: unknown): number {
-  if (typeof json !== 'number' || !Number.isInteger(json)) {
-    throw new ServiceException(null, badReplyMessage());
-  }
-  return json;
 }
 
 /** Tells the user when the device is offline (unless the no-network page shows); false then. */

@@ -251,7 +251,7 @@ export class FreeDesignModel {
     );
   }
 
-  /** POST "/record/create" of a free design; 0 when it failed (told to the user). */
+  /** Creates the record of a free design; 0 when it failed (told to the user). */
   async requestCreate(a: {
     categoryId: number;
     promptType: number;

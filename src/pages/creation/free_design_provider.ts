@@ -1,11 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { JsonArrayUtils } from '@/services/api/json_array_utils';
-import {
+import { getSceneList, getTemplateDetails } from '@/services/api/endpoints/creation';
+import type {
   TemplateDetailsModel,
   TemplateItemModel,
 } from '@/services/api/model/creation/template_models';
-import { mustSucceed } from '@/services/api/must_succeed';
-import { ServiceLocator } from '@/services/api/service_locator';
 import { VisitTokens, type VisitToken } from '@/utils/visit_token';
 
 /** The requirement text the panel, its input dialog and the page share. */
@@ -59,36 +57,23 @@ export class FreeDesignProvider {
   }
 
   /**
-   * GET "/home/getListByDesignType": the scenes become the state's (none gives []). With
-   * tokens, the list is written only while all of them are current.
+   * The scenes of the design type become the state's (none gives []). With tokens, the list
+   * is written only while all of them are current.
    */
   async requestList(designType: number, ...tokens: VisitToken[]): Promise<TemplateItemModel[]> {
-    const entity = mustSucceed(
-      await ServiceLocator.jsonGet(
-        (json) => JsonArrayUtils.fromJsonArray(json, TemplateItemModel.fromJson),
-        '/home/getListByDesignType',
-        { designType },
-      ),
-    );
-    const list = entity.data ?? [];
+    const list = await getSceneList(designType);
     if (allCurrent(tokens)) this.set(this.state.copyWith({ sceneList: list }));
     return list;
   }
 
   /**
-   * GET "/home/getStyleTemplatesAndExampleDiagrams": the details; a reply without keeps the
-   * old. With tokens (the visit's, the template's), written only while all are current.
+   * The template's details; a reply without keeps the old. With tokens (the visit's, the
+   * template's), written only while all are current.
    */
   async requestDetails(templateId: number, ...tokens: VisitToken[]): Promise<void> {
-    const entity = mustSucceed(
-      await ServiceLocator.jsonGet(
-        TemplateDetailsModel.fromJson,
-        '/home/getStyleTemplatesAndExampleDiagrams',
-        { templateId },
-      ),
-    );
+    const details = await getTemplateDetails(templateId);
     if (!allCurrent(tokens)) return;
-    this.set(this.state.copyWith({ templateDetailsModel: entity.data ?? undefined }));
+    this.set(this.state.copyWith({ templateDetailsModel: details }));
   }
 
   /** The details become this model; none changes nothing. */

@@ -18,7 +18,7 @@ export function deleteImageEvent(): void {
   p.updateTemplateDetailsModel(withPhoto(p.state.templateDetailsModel, undefined, 0));
 }
 
-/** POST "/record/create" of a partial edit; 0 when it failed (told to the user). */
+/** Creates the record of a partial edit; 0 when it failed (told to the user). */
 export async function requestCreate(a: {
   categoryId: number;
   images: string[];

@@ -30,7 +30,7 @@ export function canNextOf(): boolean {
   return !!room && !!furniture;
 }
 
-/** POST "/record/create" of a furniture replacement; 0 when it failed (told to the user). */
+/** Creates the record of a furniture replacement; 0 when it failed (told to the user). */
 export async function requestCreate(a: {
   categoryId: number;
   images: string[];

@@ -2,11 +2,9 @@ import { useEffect, useState } from 'react';
 import { RefreshListNotifier } from '@/components/refresh/refresh_list_notifier';
 import { creationEventNotifierProvider } from '@/providers/global/creation_event_provider';
 import { userServiceProvider, type UserState } from '@/providers/global/user_service';
-import { JsonArrayUtils } from '@/services/api/json_array_utils';
+import { getMediaResultList } from '@/services/api/endpoints/record';
 import type { User } from '@/services/api/model/user/user';
-import { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
-import { mustSucceed } from '@/services/api/must_succeed';
-import { ServiceLocator } from '@/services/api/service_locator';
+import type { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
 
 /** Whether the signed-in person changed: one side has none, or the usernames differ. */
 export function hasUserStateChanged(previous: User | null, next: User | null): boolean {
@@ -20,18 +18,8 @@ function userOf(state: UserState): User | null | undefined {
   return state.value?.user ?? null;
 }
 
-async function requestWorks(pageIndex: number, pageSize: number): Promise<RecordAssembleModel[]> {
-  // A refused reply (1002/1003) is a failed page, not "no works".
-  const entity = mustSucceed(
-    await ServiceLocator.jsonGet(
-      (json) =>
-        json == null ? [] : JsonArrayUtils.fromJsonArray(json, RecordAssembleModel.fromJson),
-      '/record/getMediaResultList',
-      { pageIndex, pageSize },
-    ),
-  );
-  return entity.data ?? [];
-}
+// A refused reply (1002/1003) is a failed page, not "no works".
+const requestWorks = getMediaResultList;
 
 /** The user's works, page by page; reloads on a change of person or membership and on every job. */
 export class ProductionList extends RefreshListNotifier<RecordAssembleModel> {

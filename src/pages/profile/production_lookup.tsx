@@ -18,9 +18,8 @@ import { tr } from '@/l10n/strings';
 import { getDesignDataProvider } from '@/providers/queries/design_data';
 import { overviewTemplateListProvider } from '@/pages/overview/overview_template';
 import { Analytics } from '@/services/analytics/analytics';
-import { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
-import { mustSucceed } from '@/services/api/must_succeed';
-import { ServiceLocator } from '@/services/api/service_locator';
+import { getRecordResult } from '@/services/api/endpoints/record';
+import type { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
 import { Poller } from '@/utils/poller';
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
@@ -101,15 +100,8 @@ export function retryRoute(m: RecordAssembleModel): AnyRoute | undefined {
   }
 }
 
-async function requestWork(m: RecordAssembleModel): Promise<RecordAssembleModel | undefined> {
-  const entity = mustSucceed(
-    await ServiceLocator.jsonGet(
-      (json) => (json == null ? undefined : RecordAssembleModel.fromJson(json)),
-      '/record/getMediaResult',
-      { id: m.id, type: m.mediaType },
-    ),
-  );
-  return entity.data ?? undefined;
+function requestWork(m: RecordAssembleModel): Promise<RecordAssembleModel | undefined> {
+  return getRecordResult(m.id, m.mediaType);
 }
 
 /** One work of the grid; a generating one follows its job every 3 s. */

@@ -1,4 +1,11 @@
-import { JsonReadError, readFields, setFields, writeFields, type FieldTable } from './json_reader';
+import {
+  JsonReadError,
+  readFields,
+  required,
+  setFields,
+  writeFields,
+  type FieldTable,
+} from './json_reader';
 
 const table = {
   id: 'int',
@@ -44,6 +51,28 @@ describe('model fields by table', () => {
     expect(JSON.stringify(writeFields(new Item({ name: 'n' }), table))).toBe(
       '{"id":null,"name":"n","tags":null,"upper":null}',
     );
+  });
+});
+
+describe('required keys', () => {
+  const needs = { id: required('int'), name: 'string', on: required('bool') } as const;
+
+  it('read like optional ones when present', () => {
+    expect(readFields('Need', { id: 3.5, on: false }, needs)).toEqual({
+      id: 3,
+      name: undefined,
+      on: false,
+    });
+  });
+
+  it.each([
+    ['absent', { on: true }, 'Need.id: expected a number, got undefined'],
+    ['null', { id: null, on: true }, 'Need.id: expected a number, got null'],
+    ['of another kind', { id: '1', on: true }, 'Need.id: expected a number, got "1"'],
+    ['after the keys before it', { id: 1, name: 'n' }, 'Need.on: expected a bool, got undefined'],
+  ])('fail when %s, naming the key', (_, json, message) => {
+    expect(() => readFields('Need', json, needs)).toThrow(JsonReadError);
+    expect(() => readFields('Need', json, needs)).toThrow(message);
   });
 });
 

@@ -65,6 +65,16 @@ export class JsonReader {
     throw new JsonReadError(this.modelName, key, want, value);
   }
 
+  /** Fails the read for a key that is absent or null; see `required`. */
+  missing(key: string, want: string): never {
+    this.fail(key, want, this.json[key]);
+  }
+
+  /** The key's value as it came, for a lenient converter of its own. */
+  value(key: string): unknown {
+    return this.json[key];
+  }
+
   /** Any JSON number, truncated toward zero (2.7 reads as 2). */
   int(key: string): number | undefined {
     const v = this.json[key];
@@ -125,6 +135,29 @@ export class JsonReader {
       return nested(this.modelName, key, () => read(e));
     });
   }
+}
+
+/** The kinds a key can be required as, and what a failure says was wanted. */
+const REQUIRED_WANT = {
+  int: 'a number',
+  double: 'a number',
+  string: 'a text',
+  bool: 'a bool',
+  stringList: 'a list',
+} as const;
+
+/**
+ * A table entry for a key the model can't do without: absent or null fails the read like a
+ * value of another kind.
+ */
+export function required<K extends keyof typeof REQUIRED_WANT>(
+  kind: K,
+): (r: JsonReader, key: string) => FieldKinds[K] {
+  return (r, key) => {
+    const v = r[kind](key) as FieldKinds[K] | undefined;
+    if (v === undefined) return r.missing(key, REQUIRED_WANT[kind]);
+    return v;
+  };
 }
 
 /** A writer's value: absent as null, models by their writer, lists element by element. */

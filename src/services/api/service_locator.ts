@@ -5,6 +5,7 @@ import { LoggerService } from '@/services/logger';
 import { unawaited } from '@/utils/unawaited';
 import { CallWatch, type CallLimits } from './call_limits';
 import { assertJsonSafe, DoubleValue, encodeJsonBody } from './double_value';
+import { UPLOAD_FILE_PATH } from './endpoints/upload_path';
 import { badReplyMessage, Entity } from './entity';
 import { GlobalPages } from './global_pages';
 import { loadHttpLibrary } from './http_library';
@@ -218,13 +219,13 @@ export const ServiceLocator = {
     return _jsonResp(response, converter, token);
   },
 
-  /** A multipart upload to "/tools/upload/file", signed over the base headers only. */
+  /** A multipart upload to the file store, signed over the base headers only. */
   async upload<T>(form: FormData, converter: Converter<T>): Promise<Entity<T>> {
     const { client, token } = await _serverClient(MULTIPART);
     const headers = ServiceLocator.getBaseHeaders(null);
     const response = await _send(client, {
       method: 'POST',
-      url: '/tools/upload/file',
+      url: UPLOAD_FILE_PATH,
       data: form,
       headers,
     });

@@ -1,6 +1,6 @@
 import { ResizeConfigModel } from '@/services/api/model/creation/template_models';
 import type { TemplateDetailsModel } from '@/services/api/model/creation/template_models';
-import { ServiceLocator } from '@/services/api/service_locator';
+import { skipResizeGuide } from '@/services/api/endpoints/creation';
 import { unawaited } from '@/utils/unawaited';
 import { freeDesignProvider } from '../free_design_provider';
 
@@ -28,12 +28,6 @@ const freeDesignDetails: FreeDesignDetailsAccess = {
   update: (d) => freeDesignProvider.read().updateTemplateDetailsModel(d),
 };
 
-function readObject(json: unknown): Record<string, unknown> | undefined {
-  return json != null && typeof json === 'object' && !Array.isArray(json)
-    ? (json as Record<string, unknown>)
-    : undefined;
-}
-
 /**
  * "Don't remind me": clears the guidance (and so the photo) from the free-design details and
  * tells the service, without waiting; the service's answer changes nothing here.
@@ -43,7 +37,5 @@ export function skipResizeGuidance(details: FreeDesignDetailsAccess = freeDesign
   if (!current) throw new NoFreeDesignDetailsError();
   const templateId = current.templateId ?? null;
   details.update(current.copyWith({ resizeConfig: ResizeConfigModel.empty }));
-  unawaited(
-    ServiceLocator.jsonPost(readObject, '/guide/resize/skip', { templateId, skipped: true }),
-  );
+  unawaited(skipResizeGuide(templateId));
 }

@@ -1,3 +1,4 @@
+import { readFields, type FieldTable } from '@/services/api/json_reader';
 import type { RechargeProduct } from '@/services/api/model/vip/recharge_product';
 import { PaymentOutcome } from '@/services/iap/payment_way';
 import { commitVipOrder, createVipOrder } from '@/services/iap/vip_order';
@@ -5,6 +6,12 @@ import { LoggerService } from '@/services/logger';
 import type { AlipaySdk } from './alipay_sdk';
 
 const PAYMENT_TYPE_ALIPAY = 21;
+
+const aliPayResultTable = {
+  resultStatus: 'string',
+  result: 'string',
+  memo: 'string',
+} as const satisfies FieldTable;
 
 /** Alipay's answer to a payment. */
 export class AliPayResult {
@@ -19,13 +26,8 @@ export class AliPayResult {
     if (json == null || typeof json !== 'object' || Array.isArray(json)) {
       return new AliPayResult(null, null, null);
     }
-    const map = json as Record<string, unknown>;
-    const t = (k: string) => {
-      const v = map[k];
-      if (v != null && typeof v !== 'string') throw new TypeError(`AliPayResult.${k}`);
-      return (v as string | null | undefined) ?? null;
-    };
-    return new AliPayResult(t('resultStatus'), t('result'), t('memo'));
+    const f = readFields('AliPayResult', json, aliPayResultTable);
+    return new AliPayResult(f.resultStatus ?? null, f.result ?? null, f.memo ?? null);
   }
 
   get isSuccess(): boolean {

@@ -1,5 +1,5 @@
 import { parseIntegerText } from '@/services/api/json_converters';
-import { JsonReadError } from '@/services/api/json_reader';
+import { JsonReadError, readFields, type FieldTable } from '@/services/api/json_reader';
 import type { RechargeProduct } from '@/services/api/model/vip/recharge_product';
 import { PaymentOutcome } from '@/services/iap/payment_way';
 import { commitVipOrder, createVipOrder } from '@/services/iap/vip_order';
@@ -25,22 +25,24 @@ const KEYS = [
 ] as const;
 type Key = (typeof KEYS)[number];
 
+const prepayTable = {
+  package: 'string',
+  sign: 'string',
+  noncestr: 'string',
+  appid: 'string',
+  partnerid: 'string',
+  prepayid: 'string',
+  timestamp: 'string',
+} as const satisfies FieldTable & Record<Key, 'string'>;
+
 /** The prepay record of a WeChat order, as the commit returns it (a JSON text). */
 export class WechatPrepay {
   constructor(readonly fields: Readonly<Record<Key, string | null>>) {}
 
   static fromJson(json: unknown): WechatPrepay {
-    if (json == null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new JsonReadError('WechatPrepay', '(root)', 'an object', json);
-    }
-    const o = json as Record<string, unknown>;
+    const read = readFields('WechatPrepay', json, prepayTable);
     const fields = {} as Record<Key, string | null>;
-    for (const k of KEYS) {
-      const v = o[k];
-      if (v != null && typeof v !== 'string')
-        throw new JsonReadError('WechatPrepay', k, 'a text', v);
-      fields[k] = (v as string | null | undefined) ?? null;
-    }
+    for (const k of KEYS) fields[k] = read[k] ?? null;
     return new WechatPrepay(fields);
   }
 

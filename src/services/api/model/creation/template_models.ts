@@ -11,7 +11,7 @@ import { serviceAddress, serviceAddresses } from '@/utils/address';
 
 const templateItemTable = { templateId: 'int', scene: 'string', sceneImage: 'string' } as const;
 
-/** One scene of a design type ("/home/getListByDesignType"). */
+/** One scene of a design type, as the scene list gives it. */
 export class TemplateItemModel {
   readonly templateId?: number;
   readonly scene?: string;

@@ -1,11 +1,22 @@
-import { JsonReadError, JsonReader } from '@/services/api/json_reader';
+import { readFields, required, type FieldTable, type JsonReader } from '@/services/api/json_reader';
 import { serviceAddress } from '@/utils/address';
 
-/** A required value: absent or null fails the read like a value of the wrong kind. */
-function required<T>(value: T | undefined, key: string, want: string): T {
-  if (value === undefined) throw new JsonReadError('OverviewTemplateModel', key, want, null);
-  return value;
-}
+// Picture addresses that are not remote are dropped where they enter.
+const picture = (r: JsonReader, key: string) => serviceAddress(r.string(key));
+
+const overviewTemplateTable = {
+  templateId: required('int'),
+  designType: required('int'),
+  originalImage: picture,
+  effectImage: picture,
+  designName: 'string',
+  scene: 'string',
+  theme: required('string'),
+  introduction: required('string'),
+  needJump: required('bool'),
+  gif: picture,
+  supportTrial: required('bool'),
+} as const satisfies FieldTable;
 
 /** One card of the template feed. */
 export class OverviewTemplateModel {
@@ -25,21 +36,19 @@ export class OverviewTemplateModel {
 
   /** Fails when a required key is missing or of the wrong kind. */
   static fromJson(json: unknown): OverviewTemplateModel {
-    const r = JsonReader.of('OverviewTemplateModel', json);
-    // Picture addresses that are not remote are dropped where they enter.
-    const picture = (key: string) => serviceAddress(r.string(key)) ?? null;
+    const f = readFields('OverviewTemplateModel', json, overviewTemplateTable);
     return new OverviewTemplateModel(
-      required(r.int('templateId'), 'templateId', 'a number'),
-      required(r.int('designType'), 'designType', 'a number'),
-      picture('originalImage'),
-      picture('effectImage'),
-      r.string('designName') ?? null,
-      r.string('scene') ?? null,
-      required(r.string('theme'), 'theme', 'a text'),
-      required(r.string('introduction'), 'introduction', 'a text'),
-      required(r.bool('needJump'), 'needJump', 'a bool'),
-      picture('gif'),
-      required(r.bool('supportTrial'), 'supportTrial', 'a bool'),
+      f.templateId!,
+      f.designType!,
+      f.originalImage ?? null,
+      f.effectImage ?? null,
+      f.designName ?? null,
+      f.scene ?? null,
+      f.theme!,
+      f.introduction!,
+      f.needJump!,
+      f.gif ?? null,
+      f.supportTrial!,
     );
   }
 

@@ -1,44 +1,26 @@
 import { DynamicToNullableBoolConverter } from '@/services/api/json_converters';
-import { JsonReadError } from '@/services/api/json_reader';
+import { readFields, required, type FieldTable, type JsonReader } from '@/services/api/json_reader';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
 
-type Json = Record<string, unknown>;
+// The service's lenient flags: true, 1 or "1".
+const flag = (r: JsonReader, key: string) => DynamicToNullableBoolConverter.fromJson(r.value(key));
 
-function readError(key: string, want: string, value: unknown): TypeError {
-  return new JsonReadError('User', key, want, value);
-}
-
-function text(json: Json, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') throw readError(key, 'a text', v);
-  return v;
-}
-
-function optText(json: Json, key: string): string | null {
-  const v = json[key];
-  if (v == null) return null;
-  if (typeof v !== 'string') throw readError(key, 'a text or null', v);
-  return v;
-}
-
-function bool(json: Json, key: string): boolean {
-  const v = json[key];
-  if (typeof v !== 'boolean') throw readError(key, 'a bool', v);
-  return v;
-}
-
-function int(json: Json, key: string): number {
-  const v = json[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw readError(key, 'a number', v);
-  return Math.trunc(v);
-}
-
-function optInt(json: Json, key: string): number | null {
-  const v = json[key];
-  if (v == null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw readError(key, 'a number or null', v);
-  return Math.trunc(v);
-}
+// In the service's documented order, so the first bad key is the one reported.
+const userTable = {
+  username: required('string'),
+  nickname: required('string'),
+  isVip: flag,
+  vipExpireTime: 'string',
+  userNo: required('string'),
+  vipType: 'int',
+  bindStatus: required('bool'),
+  chargeType: 'int',
+  productName: 'string',
+  equityBalance: required('int'),
+  consumedBalance: required('int'),
+  isTrial: flag,
+  avatarUrl: 'string',
+} as const satisfies FieldTable;
 
 /** The signed-in user's account as GET "/v1/user/" returns it; "username" is the user id. */
 export class User {
@@ -60,38 +42,21 @@ export class User {
 
   /** Reads a user object; fails when a required key is missing or of the wrong kind. */
   static fromJson(json: unknown): User {
-    if (json == null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new JsonReadError('User', '(root)', 'an object', json);
-    }
-    const j = json as Json;
-    // Read in the service's documented order, so the first bad key is the one reported.
-    const username = text(j, 'username');
-    const nickname = text(j, 'nickname');
-    const isVip = DynamicToNullableBoolConverter.fromJson(j.isVip);
-    const vipExpireTime = optText(j, 'vipExpireTime');
-    const userNo = text(j, 'userNo');
-    const vipType = optInt(j, 'vipType');
-    const bindStatus = bool(j, 'bindStatus');
-    const chargeType = optInt(j, 'chargeType');
-    const productName = optText(j, 'productName');
-    const equityBalance = int(j, 'equityBalance');
-    const consumedBalance = int(j, 'consumedBalance');
-    const isTrial = DynamicToNullableBoolConverter.fromJson(j.isTrial);
-    const avatarUrl = optText(j, 'avatarUrl');
+    const f = readFields('User', json, userTable);
     return new User(
-      username,
-      nickname,
-      isVip,
-      vipExpireTime,
-      userNo,
-      bindStatus,
-      chargeType,
-      productName,
-      equityBalance,
-      consumedBalance,
-      avatarUrl,
-      isTrial,
-      vipType,
+      f.username!,
+      f.nickname!,
+      f.isVip ?? null,
+      f.vipExpireTime ?? null,
+      f.userNo!,
+      f.bindStatus!,
+      f.chargeType ?? null,
+      f.productName ?? null,
+      f.equityBalance!,
+      f.consumedBalance!,
+      f.avatarUrl ?? null,
+      f.isTrial ?? null,
+      f.vipType ?? null,
     );
   }
 

@@ -3,32 +3,31 @@ import {
   DynamicToNullableDoubleConverter as D,
   DynamicToNullableIntConverter as I,
 } from '@/services/api/json_converters';
-import { JsonReadError } from '@/services/api/json_reader';
+import {
+  JsonReadError,
+  readFields,
+  type FieldTable,
+  type JsonReader,
+} from '@/services/api/json_reader';
 import { PaymentWay } from '@/services/iap/payment_way';
 
 type Json = Record<string, unknown>;
 
-function object(json: unknown, what: string): Json {
-  if (json == null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new JsonReadError(what, '(root)', 'an object', json);
-  }
-  return json as Json;
-}
+// The service sends these loosely (numbers as texts, flags as 0/1): each key is read by its
+// own lenient converter, absent or null as null.
+const int = (r: JsonReader, key: string) => I.fromJson(r.value(key));
+const double = (r: JsonReader, key: string) => D.fromJson(r.value(key));
+const flag = (r: JsonReader, key: string) => B.fromJson(r.value(key));
 
-/** How one key is read; absent or null reads as null. */
-type Read<T> = (value: unknown, key: string) => T | null;
-
-const int: Read<number> = (v) => I.fromJson(v);
-const double: Read<number> = (v) => D.fromJson(v);
-const flag: Read<boolean> = (v) => B.fromJson(v);
-
-const text: Read<string> = (v, key) => {
+const text = (r: JsonReader, key: string): string | null => {
+  const v = r.value(key);
   if (v == null) return null;
   if (typeof v !== 'string') throw new JsonReadError('RechargeProduct', key, 'a text', v);
   return v;
 };
 
-const texts: Read<readonly string[]> = (v, key) => {
+const texts = (r: JsonReader, key: string): readonly string[] | null => {
+  const v = r.value(key);
   if (v == null) return null;
   if (!Array.isArray(v) || v.some((e) => typeof e !== 'string')) {
     throw new JsonReadError('RechargeProduct', key, 'a list of texts', v);
@@ -36,44 +35,36 @@ const texts: Read<readonly string[]> = (v, key) => {
   return v as string[];
 };
 
-function nested<T>(read: (json: unknown) => T): Read<T> {
-  return (v) => (v == null ? null : read(v));
+/** A nested record, read by its own reader (which checks it is an object). */
+function nested<T>(read: (json: unknown) => T) {
+  return (r: JsonReader, key: string): T | null => {
+    const v = r.value(key);
+    return v == null ? null : read(v);
+  };
 }
 
 /**
- * A record's keys in the order of its constructor's arguments and of its writer, each with how
- * it is read, and the field that keeps it where that is not named like the key.
+ * Every key in table order; nested records by their writer, absent values as null. `fields`
+ * names the field that keeps a key where that is not named like the key.
  */
-type Table = readonly (readonly [key: string, read: Read<unknown>, field?: string])[];
-
-type Args<T extends Table> = {
-  -readonly [N in keyof T]: T[N][1] extends Read<infer V> ? V | null : never;
-};
-
-function readArgs<T extends Table>(what: string, json: unknown, table: T): Args<T> {
-  const j = object(json, what);
-  return table.map(([key, read]) => read(j[key], key)) as Args<T>;
-}
-
-/** Every key in table order; nested records by their writer, absent values as null. */
-function writeArgs(model: object, table: Table): Json {
+function writeTable(model: object, table: FieldTable, fields: Record<string, string> = {}): Json {
   const from = model as Record<string, unknown>;
   const out: Json = {};
-  for (const [key, , field = key] of table) {
-    const v = from[field] as { toJson?: () => Json } | null;
+  for (const key of Object.keys(table)) {
+    const v = from[fields[key] ?? key] as { toJson?: () => Json } | null;
     out[key] = v != null && typeof v.toJson === 'function' ? v.toJson() : v;
   }
   return out;
 }
 
-const couponDescTable = [
-  ['id', int],
-  ['discountAmount', int],
-  ['info', text],
-  ['name', text],
-  ['expireTime', text],
-  ['couponImage', text],
-] as const;
+const couponDescTable = {
+  id: int,
+  discountAmount: int,
+  info: text,
+  name: text,
+  expireTime: text,
+  couponImage: text,
+} as const satisfies FieldTable;
 
 export class RechargeProductCouponDesc {
   constructor(
@@ -86,24 +77,30 @@ export class RechargeProductCouponDesc {
   ) {}
 
   static fromJson(json: unknown): RechargeProductCouponDesc {
+    const f = readFields('RechargeProductCouponDesc', json, couponDescTable);
     return new RechargeProductCouponDesc(
-      ...readArgs('RechargeProductCouponDesc', json, couponDescTable),
+      f.id ?? null,
+      f.discountAmount ?? null,
+      f.info ?? null,
+      f.name ?? null,
+      f.expireTime ?? null,
+      f.couponImage ?? null,
     );
   }
 
   toJson(): Json {
-    return writeArgs(this, couponDescTable);
+    return writeTable(this, couponDescTable);
   }
 }
 
-const couponTable = [
-  ['couponImage', text],
-  ['couponToast', text],
-  ['couponInfo', text],
-  ['couponOriginalPrice', int],
-  ['countdown', int],
-  ['couponDesc', nested((j) => RechargeProductCouponDesc.fromJson(j))],
-] as const;
+const couponTable = {
+  couponImage: text,
+  couponToast: text,
+  couponInfo: text,
+  couponOriginalPrice: int,
+  countdown: int,
+  couponDesc: nested((j) => RechargeProductCouponDesc.fromJson(j)),
+} as const satisfies FieldTable;
 
 export class RechargeProductCoupon {
   constructor(
@@ -116,29 +113,37 @@ export class RechargeProductCoupon {
   ) {}
 
   static fromJson(json: unknown): RechargeProductCoupon {
-    return new RechargeProductCoupon(...readArgs('RechargeProductCoupon', json, couponTable));
+    const f = readFields('RechargeProductCoupon', json, couponTable);
+    return new RechargeProductCoupon(
+      f.couponImage ?? null,
+      f.couponToast ?? null,
+      f.couponInfo ?? null,
+      f.couponOriginalPrice ?? null,
+      f.countdown ?? null,
+      f.couponDesc ?? null,
+    );
   }
 
   toJson(): Json {
-    return writeArgs(this, couponTable);
+    return writeTable(this, couponTable);
   }
 }
 
-const displayTable = [
-  ['wxDesc', text],
-  ['aliDesc', text],
-  ['location', texts],
-  ['cover', text],
-  ['discountDesc', text],
-  ['isLimitSale', flag],
-  ['isActivity', flag],
-  ['activityDesc', text],
-  ['activityCover', text],
-  ['activityComparison', text],
-  ['activityExpirationTime', int],
-  ['coupon', nested((j) => RechargeProductCoupon.fromJson(j))],
-  ['tips', text],
-] as const;
+const displayTable = {
+  wxDesc: text,
+  aliDesc: text,
+  location: texts,
+  cover: text,
+  discountDesc: text,
+  isLimitSale: flag,
+  isActivity: flag,
+  activityDesc: text,
+  activityCover: text,
+  activityComparison: text,
+  activityExpirationTime: int,
+  coupon: nested((j) => RechargeProductCoupon.fromJson(j)),
+  tips: text,
+} as const satisfies FieldTable;
 
 /** How a product is shown: the tile's lines, its badge, the payment labels, the tips. */
 export class RechargeProductDisplay {
@@ -159,32 +164,47 @@ export class RechargeProductDisplay {
   ) {}
 
   static fromJson(json: unknown): RechargeProductDisplay {
-    return new RechargeProductDisplay(...readArgs('RechargeProductDisplay', json, displayTable));
+    const f = readFields('RechargeProductDisplay', json, displayTable);
+    return new RechargeProductDisplay(
+      f.wxDesc ?? null,
+      f.aliDesc ?? null,
+      f.location ?? null,
+      f.cover ?? null,
+      f.discountDesc ?? null,
+      f.isLimitSale ?? null,
+      f.isActivity ?? null,
+      f.activityDesc ?? null,
+      f.activityCover ?? null,
+      f.activityComparison ?? null,
+      f.activityExpirationTime ?? null,
+      f.coupon ?? null,
+      f.tips ?? null,
+    );
   }
 
   toJson(): Json {
-    return writeArgs(this, displayTable);
+    return writeTable(this, displayTable);
   }
 }
 
-const productTable = [
-  ['fixPrice', double],
-  ['hot', int],
-  ['id', int],
-  ['sellPrice', double],
-  ['unitPrice', double],
-  ['type', int],
-  ['head', text],
+const productTable = {
+  fixPrice: double,
+  hot: int,
+  id: int,
+  sellPrice: double,
+  unitPrice: double,
+  type: int,
+  head: text,
   // Kept apart from the `identify` getter, which falls back to the id.
-  ['identify', text, '_identify'],
-  ['name', text],
-  ['cover', text],
-  ['expireDesc', text],
-  ['autoRenewable', flag],
-  ['supportsAlipaySubscription', flag],
-  ['characters', int],
-  ['attrs', nested((j) => RechargeProductDisplay.fromJson(j))],
-] as const;
+  identify: text,
+  name: text,
+  cover: text,
+  expireDesc: text,
+  autoRenewable: flag,
+  supportsAlipaySubscription: flag,
+  characters: int,
+  attrs: nested((j) => RechargeProductDisplay.fromJson(j)),
+} as const satisfies FieldTable;
 
 /** One membership product as the service sells it. */
 export class RechargeProduct {
@@ -207,7 +227,24 @@ export class RechargeProduct {
   ) {}
 
   static fromJson(json: unknown): RechargeProduct {
-    return new RechargeProduct(...readArgs('RechargeProduct', json, productTable));
+    const f = readFields('RechargeProduct', json, productTable);
+    return new RechargeProduct(
+      f.fixPrice ?? null,
+      f.hot ?? null,
+      f.id ?? null,
+      f.sellPrice ?? null,
+      f.unitPrice ?? null,
+      f.type ?? null,
+      f.head ?? null,
+      f.identify ?? null,
+      f.name ?? null,
+      f.cover ?? null,
+      f.expireDesc ?? null,
+      f.autoRenewable ?? null,
+      f.supportsAlipaySubscription ?? null,
+      f.characters ?? null,
+      f.attrs ?? null,
+    );
   }
 
   /** The product id of orders, timers and reports: "identify", else the decimal "id". */
@@ -221,7 +258,7 @@ export class RechargeProduct {
   }
 
   toJson(): Json {
-    return writeArgs(this, productTable);
+    return writeTable(this, productTable, { identify: '_identify' });
   }
 }
 
@@ -248,19 +285,19 @@ export class RechargeGroupProduct {
   }
 }
 
-const preferentialTable = [
-  ['cdTime', int],
-  ['isShown', flag],
-  ['isActivityOn', flag],
-  ['cover', text],
-  ['backgroundImage', text],
-  ['btnImage', text],
-  ['titleColor', text],
-  ['boxColor', text],
-  ['boxTitleColor', text],
-  ['activityExpirationTime', int],
-  ['product', nested((j) => RechargeProduct.fromJson(j))],
-] as const;
+const preferentialTable = {
+  cdTime: int,
+  isShown: flag,
+  isActivityOn: flag,
+  cover: text,
+  backgroundImage: text,
+  btnImage: text,
+  titleColor: text,
+  boxColor: text,
+  boxTitleColor: text,
+  activityExpirationTime: int,
+  product: nested((j) => RechargeProduct.fromJson(j)),
+} as const satisfies FieldTable;
 
 /** The retention offer shown when a non-member leaves the membership page. */
 export class PreferentialTime {
@@ -279,11 +316,24 @@ export class PreferentialTime {
   ) {}
 
   static fromJson(json: unknown): PreferentialTime {
-    return new PreferentialTime(...readArgs('PreferentialTime', json, preferentialTable));
+    const f = readFields('PreferentialTime', json, preferentialTable);
+    return new PreferentialTime(
+      f.cdTime ?? null,
+      f.isShown ?? null,
+      f.isActivityOn ?? null,
+      f.cover ?? null,
+      f.backgroundImage ?? null,
+      f.btnImage ?? null,
+      f.titleColor ?? null,
+      f.boxColor ?? null,
+      f.boxTitleColor ?? null,
+      f.activityExpirationTime ?? null,
+      f.product ?? null,
+    );
   }
 
   toJson(): Json {
-    return writeArgs(this, preferentialTable);
+    return writeTable(this, preferentialTable);
   }
 }
 

@@ -1,15 +1,23 @@
-import { JsonReadError, JsonReader, type JsonMap } from '@/services/api/json_reader';
-
-/** A number the drawing can't do without. */
-function required(value: number | undefined, key: string, json: unknown): number {
-  if (value === undefined) {
-    throw new JsonReadError('CADFileModel', key, 'a number', (json as JsonMap)[key]);
-  }
-  return value;
-}
+import {
+  readFields,
+  required,
+  writeFields,
+  type FieldTable,
+  type JsonMap,
+} from '@/services/api/json_reader';
 
 /** Drawing status values. */
 export const CADFileStatus = { uploading: 0, converting: 1, done: 2, failed: 3 } as const;
+
+const cadFileTable = {
+  id: required('int'),
+  filename: 'string',
+  sourceUrl: 'string',
+  token: 'string',
+  urn: 'string',
+  status: required('int'),
+  createTime: 'string',
+} as const satisfies FieldTable;
 
 /** One uploaded CAD drawing. */
 export class CADFileModel {
@@ -28,28 +36,20 @@ export class CADFileModel {
 
   /** Fails when "id" or "status" is missing or not a number. */
   static fromJson(json: unknown): CADFileModel {
-    const r = JsonReader.of('CADFileModel', json);
+    const f = readFields('CADFileModel', json, cadFileTable);
     return new CADFileModel(
-      required(r.int('id'), 'id', json),
-      r.string('filename') ?? null,
-      r.string('sourceUrl') ?? null,
-      r.string('token') ?? null,
-      r.string('urn') ?? null,
-      required(r.int('status'), 'status', json),
-      r.string('createTime') ?? null,
+      f.id!,
+      f.filename ?? null,
+      f.sourceUrl ?? null,
+      f.token ?? null,
+      f.urn ?? null,
+      f.status!,
+      f.createTime ?? null,
     );
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      filename: this.filename,
-      sourceUrl: this.sourceUrl,
-      token: this.token,
-      urn: this.urn,
-      status: this.status,
-      createTime: this.createTime,
-    };
+    return writeFields(this, cadFileTable);
   }
 
   /** Still uploading or converting: its row follows it. */
