@@ -40,7 +40,7 @@ function optInt(json: Json, key: string): number | null {
   return Math.trunc(v);
 }
 
-/** The signed-in user's account as GET "/v1/user/" returns it; "username" is the user id. */
+/** The signed-in user's account as the profile endpoint returns it; "username" is the user id. */
 export class User {
   constructor(
     readonly username: string,
