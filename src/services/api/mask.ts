@@ -1,5 +1,6 @@
-// Secrets never reach the console: tokens, passwords, SMS and sign-in codes.
 import { TOKEN_REPLY_PATHS } from './endpoints/user_paths';
+
+// Secrets never reach the console: tokens, passwords, SMS and sign-in codes.
 
 const MASK = '***';
 const SECRET_KEY =
