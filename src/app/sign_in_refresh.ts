@@ -1,6 +1,6 @@
 import { getDesignDataProvider } from '@/providers/queries/design_data';
 import { overviewTemplateListProvider } from '@/pages/overview/overview_template';
-import { onSignInCompleted } from '@/providers/global/user_service';
+import { onSignInCompleted } from '@/providers/global/sign_in';
 import { unawaited } from '@/utils/unawaited';
 
 let bound = false;

@@ -1,4 +1,3 @@
-import { backOff } from 'exponential-backoff';
 import { readBuildSettings } from '@/app/flavor/build_settings';
 import { TokenManager } from '@/services/api/token_manager';
 import { LoggerService } from '@/services/logger';
@@ -6,6 +5,7 @@ import { SecureStorageManager } from '@/services/secure_storage';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
 import { oaidSdk } from '@/services/vendors/oaid/oaid_bridge';
 import type { OaidSdk } from '@/services/vendors/oaid/oaid_sdk';
+import { retryDelayMs, withRetry, type RetryPolicy } from '@/utils/retry';
 import { devicePlatform } from './platform/device_platform';
 import type {
   AndroidDeviceInfo,
@@ -29,12 +29,15 @@ export interface EnvironmentDeps {
 const defaultDeps = (): EnvironmentDeps => ({ platform: devicePlatform, oaid: oaidSdk });
 
 /** OAID lookups: 3 attempts, 200 ms × 2^n apart (n = attempts so far), ±25 %, at most 400 s. */
-export const OAID_RETRY = { attempts: 3, baseDelayMs: 200, jitter: 0.25, maxDelayMs: 400_000 };
+export const OAID_RETRY: RetryPolicy = {
+  attempts: 3,
+  baseDelayMs: 200,
+  jitter: 0.25,
+  maxDelayMs: 400_000,
+};
 
 export function oaidRetryDelayMs(attemptsSoFar: number, random: () => number = Math.random) {
-  const base = OAID_RETRY.baseDelayMs * 2 ** attemptsSoFar;
-  const varied = base * (1 + OAID_RETRY.jitter * (2 * random() - 1));
-  return Math.min(varied, OAID_RETRY.maxDelayMs);
+  return retryDelayMs(OAID_RETRY, attemptsSoFar, random);
 }
 
 class _Environment {
@@ -144,26 +147,17 @@ export class Environment {
       return;
     }
     try {
-      await backOff(
+      await withRetry(
         async () => {
           await sdk.register();
           const oaid = await sdk.getOaid();
           _env.oaid = oaid;
           await SharedPref.setString(PrefKeys.envOaid, oaid ?? '');
         },
+        OAID_RETRY,
         {
-          numOfAttempts: OAID_RETRY.attempts,
-          // The wait is taken in `retry`, where the number of attempts so far is known.
-          startingDelay: 0,
-          jitter: 'none',
-          retry: async (e: unknown, attemptsSoFar: number) => {
-            LoggerService.d(e);
-            if (e != null && (e as Error).name === 'OaidNotAvailableError') return false;
-            // After the last attempt there is nothing to wait for.
-            if (attemptsSoFar >= OAID_RETRY.attempts) return false;
-            await new Promise((r) => setTimeout(r, oaidRetryDelayMs(attemptsSoFar)));
-            return true;
-          },
+          onFailure: (e) => LoggerService.d(e),
+          isFinal: (e) => e != null && (e as Error).name === 'OaidNotAvailableError',
         },
       );
     } catch {

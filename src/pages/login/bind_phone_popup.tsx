@@ -11,9 +11,7 @@ import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Toast } from '@/components/toast/toast';
 import { Environment } from '@/enviornment/environment';
 import { tr } from '@/l10n/strings';
-import { rawJson } from '@/services/api/entity';
-import { mustSucceed } from '@/services/api/must_succeed';
-import { ServiceLocator } from '@/services/api/service_locator';
+import { getRandomSmsCode, sendSmsCode, validateSmsCode } from '@/services/api/endpoints/sms';
 import { LoggerService } from '@/services/logger';
 import { StringUtil } from '@/utils/string_util';
 import { w } from '@/utils/screen_util';
@@ -24,10 +22,6 @@ const ACCENT = '#00CBBE';
 export const SMS_COUNTDOWN_S = 59;
 /** The code the service sends back is filled in after this pause. */
 export const SMS_FILL_DELAY_MS = 1000;
-
-/** The code of a "/v1/sms/getRandomCode" reply, as text. */
-const codeText = (json: unknown): string =>
-  typeof json === 'string' || typeof json === 'number' ? String(json) : '';
 
 function appName(): string {
   try {
@@ -96,9 +90,7 @@ export function BindPhonePopup() {
         return;
       }
       try {
-        mustSucceed(
-          await ServiceLocator.jsonGet(rawJson, '/v1/sms/getSmsCode', { phone: s.phone }),
-        );
+        await sendSmsCode(s.phone);
         if (s.mounted) Toast.show(tr('验证码发送成功', 'Code sent successfully'));
       } catch (e) {
         LoggerService.d(e);
@@ -112,10 +104,7 @@ export function BindPhonePopup() {
     }
     let sent: string;
     try {
-      const entity = mustSucceed(
-        await ServiceLocator.jsonGet(codeText, '/v1/sms/getRandomCode', { phone: s.phone }),
-      );
-      sent = entity.data ?? '';
+      sent = await getRandomSmsCode(s.phone);
     } catch (e) {
       LoggerService.d(e);
       return;
@@ -143,12 +132,7 @@ export function BindPhonePopup() {
       return;
     }
     try {
-      mustSucceed(
-        await ServiceLocator.jsonGet(rawJson, '/v1/sms/validateSmsCode', {
-          phone: p,
-          smsCode: c,
-        }),
-      );
+      await validateSmsCode(p, c);
     } catch (e) {
       // Refused: the sheet stays for another try (2034/2019 still take their effect).
       LoggerService.d(e);

@@ -1,18 +1,23 @@
-import { backOff } from 'exponential-backoff';
 import * as ScreenCapture from 'expo-screen-capture';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { tr } from '@/l10n/strings';
 import type { AsyncValue } from '@/providers/async_value';
-import { Analytics } from '@/services/analytics/analytics';
-import { badReplyMessage, rawJson } from '@/services/api/entity';
+import {
+  getUserCanRecord,
+  getUserProfile,
+  postLogoff,
+  updateUserProfile,
+} from '@/services/api/endpoints/user';
 import { mustSucceed } from '@/services/api/must_succeed';
 import { User } from '@/services/api/model/user/user';
 import { ServiceException } from '@/services/api/service_exception';
-import { ServiceLocator } from '@/services/api/service_locator';
 import { TokenManager } from '@/services/api/token_manager';
 import { AppUi } from '@/utils/app_ui';
 import { LoggerService } from '@/services/logger';
+import { retryDelayMs, withRetry, type RetryPolicy } from '@/utils/retry';
 import { unawaited } from '@/utils/unawaited';
+import { SignInFlows } from './sign_in';
+import { underLoading } from './under_loading';
 
 /** The account state's value: the signed-in user, or none. */
 export class UserProviderValue {
@@ -56,57 +61,20 @@ const platformCaptureGuard: ScreenCaptureGuard = {
 };
 
 /** Membership confirmation after a payment: 5 attempts, 500 ms × 2^n apart, ±25 %, at most 2 s. */
-export const VIP_RETRY = { attempts: 5, baseDelayMs: 500, jitter: 0.25, maxDelayMs: 2000 };
+export const VIP_RETRY: RetryPolicy = {
+  attempts: 5,
+  baseDelayMs: 500,
+  jitter: 0.25,
+  maxDelayMs: 2000,
+};
 
 export function vipRetryDelayMs(attemptsSoFar: number, random: () => number = Math.random) {
-  const base = VIP_RETRY.baseDelayMs * 2 ** attemptsSoFar;
-  return Math.min(base * (1 + VIP_RETRY.jitter * (2 * random() - 1)), VIP_RETRY.maxDelayMs);
-}
-
-/**
- * Runs one account change under the loading overlay: its answer, or false after a failure,
- * which is shown (by default) or handed to `onError`.
- */
-async function underLoading(
-  work: () => Promise<boolean>,
-  {
-    status,
-    onError = (e) => AppUi.toastError(e),
-  }: { status?: string; onError?: (e: unknown) => void } = {},
-): Promise<boolean> {
-  AppUi.showLoading(status);
-  try {
-    return await work();
-  } catch (e) {
-    onError(e);
-    return false;
-  } finally {
-    AppUi.dismissLoading();
-  }
+  return retryDelayMs(VIP_RETRY, attemptsSoFar, random);
 }
 
 export interface UserServiceDeps {
   captureGuard: ScreenCaptureGuard;
   random: () => number;
-}
-
-/** A sign-in token the service handed out: a non-empty text. */
-const tokenText = (json: unknown): string => {
-  if (typeof json !== 'string') throw new TypeError('sign-in: expected a token text');
-  return json;
-};
-
-// What a completed sign-in refreshes in other areas (the template feed, the design-type
-// catalogue). Those live above this layer, so the app registers them at start-up.
-const signInRefreshers: (() => void)[] = [];
-
-/** Runs `refresh` after every completed sign-in. Returns its removal. */
-export function onSignInCompleted(refresh: () => void): () => void {
-  signInRefreshers.push(refresh);
-  return () => {
-    const i = signInRefreshers.indexOf(refresh);
-    if (i >= 0) signInRefreshers.splice(i, 1);
-  };
 }
 
 const defaultDeps = (): UserServiceDeps => ({
@@ -125,6 +93,12 @@ export class UserService {
   // the previous user's profile never comes back for the next one.
   private session = 0;
   private buildSeq = 0;
+  private readonly signInFlows = new SignInFlows({
+    newSession: () => {
+      this.session++;
+    },
+    fetchUserInfo: () => this.fetchUserInfo(),
+  });
 
   constructor(deps: Partial<UserServiceDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
@@ -191,7 +165,7 @@ export class UserService {
     const session = this.session;
     let next: UserState;
     try {
-      const entity = await ServiceLocator.jsonGet((json) => User.fromJson(json), '/v1/user/');
+      const entity = await getUserProfile();
       // A refused token (1002/1003) signs the user out, whatever data came with it.
       next = dataOf(new UserProviderValue(entity.code === 0 ? (entity.data ?? null) : null));
     } catch (error) {
@@ -210,13 +184,7 @@ export class UserService {
   async updateUserCanRecord(): Promise<void> {
     let allowed = false;
     try {
-      const entity = await ServiceLocator.jsonGet(rawJson, '/v1/user/status');
-      const data = entity.data;
-      allowed =
-        data != null &&
-        typeof data === 'object' &&
-        !Array.isArray(data) &&
-        (data as Record<string, unknown>).record === 1;
+      allowed = (await getUserCanRecord()).data === true;
     } catch (e) {
       LoggerService.d(e);
     }
@@ -230,7 +198,7 @@ export class UserService {
   /** After a payment: true once a fetched profile says member; false after five tries. */
   async ensureUserIsVip(): Promise<boolean> {
     try {
-      return await backOff(
+      return await withRetry(
         async () => {
           await this.fetchUserInfo();
           if (this.isVip) return true;
@@ -239,90 +207,26 @@ export class UserService {
             tr('服务器验证延迟，重试中!', 'Server delayed, retrying!'),
           );
         },
-        {
-          numOfAttempts: VIP_RETRY.attempts,
-          // The wait is taken in `retry`, where the number of attempts so far is known.
-          startingDelay: 0,
-          jitter: 'none',
-          retry: async (_e: unknown, attemptsSoFar: number) => {
-            if (attemptsSoFar >= VIP_RETRY.attempts) return false;
-            const ms = vipRetryDelayMs(attemptsSoFar, this.deps.random);
-            await new Promise((r) => setTimeout(r, ms));
-            return true;
-          },
-        },
+        VIP_RETRY,
+        { random: this.deps.random },
       );
     } catch {
       return false;
     }
   }
 
-  // --- sign-in ---------------------------------------------------------------------
+  // --- sign-in (the flows are in ./sign_in) --------------------------------------------
 
-  /** Exchanges the one-click SDK's token for a sign-in. */
-  async oneClickLogin(loginToken: string): Promise<boolean> {
-    return underLoading(async () => {
-      const entity = await ServiceLocator.jsonPost(tokenText, '/v1/user/click-login-aliyun', {
-        loginToken,
-      });
-      // A 1002/1003 envelope comes back rather than failing: it signs nobody in.
-      if (entity.code !== 0 || !entity.data) return false;
-      return this.signIn(entity.data);
-    });
+  oneClickLogin(loginToken: string): Promise<boolean> {
+    return this.signInFlows.oneClickLogin(loginToken);
   }
 
-  /** WeChat sign-in: the authorisation, then its code exchanged for a token. No message. */
-  async wechatLogin(): Promise<boolean> {
-    // Loaded here: start-up carries only WeChat's registration.
-    const { WechatTool } = await import('@/services/vendors/wechat/wechat_tool');
-    const response = await WechatTool.auth();
-    if (!response) return false;
-    return underLoading(
-      async () => {
-        const entity = await ServiceLocator.jsonPost(tokenText, '/v1/user/wxlogin', undefined, {
-          code: String(response.code ?? ''),
-        });
-        if (entity.code !== 0 || !entity.data) return false;
-        return this.signIn(entity.data);
-      },
-      { status: tr('登录中', 'Logging in'), onError: (e) => LoggerService.d(e) },
-    );
+  wechatLogin(): Promise<boolean> {
+    return this.signInFlows.wechatLogin();
   }
 
-  /** Sign-in with a phone number or user name and a password, both as typed. */
-  async passwordLogin(usernameOrPhone: string, password: string): Promise<boolean> {
-    return underLoading(async () => {
-      const entity = mustSucceed(
-        await ServiceLocator.jsonPost(tokenText, '/v1/user/login', { usernameOrPhone, password }),
-      );
-      if (!entity.data) throw new ServiceException(null, badReplyMessage());
-      return this.signIn(entity.data);
-    });
-  }
-
-  /** Keeps the token the service handed out, then completes the sign-in. */
-  private async signIn(token: string): Promise<true> {
-    // A profile fetch still out for the previous token lands nowhere.
-    this.session++;
-    // A failed write leaves no token behind (the caller reports the failure).
-    await TokenManager.setToken(token);
-    await this._authCompleted();
-    return true;
-  }
-
-  /** After every sign-in: the profile, the reports, and the lists that depend on the user. */
-  async _authCompleted(): Promise<void> {
-    await this.fetchUserInfo();
-    // Reported once the new user is stored, so the report names who signed in.
-    unawaited(() => Analytics.register());
-    unawaited(() => Analytics.event('user_sigup'));
-    for (const refresh of [...signInRefreshers]) {
-      try {
-        refresh();
-      } catch (e) {
-        LoggerService.d(e);
-      }
-    }
+  passwordLogin(usernameOrPhone: string, password: string): Promise<boolean> {
+    return this.signInFlows.passwordLogin(usernameOrPhone, password);
   }
 
   /**
@@ -338,7 +242,7 @@ export class UserService {
       if (avatar != null) body.avatarUrl = avatar;
       if (nickname != null) body.nickname = nickname;
       // 1002 and 1003 come back without failing: the sign-in is gone, nothing was changed.
-      mustSucceed(await ServiceLocator.jsonPut(body, rawJson));
+      mustSucceed(await updateUserProfile(body));
       await this.fetchUserInfo();
       return true;
     });
@@ -361,16 +265,7 @@ export class UserService {
     AppUi.showLoading();
     try {
       // A refused token (1002/1003) deleted nothing.
-      mustSucceed(
-        await ServiceLocator.jsonPost(
-          (json) => {
-            if (typeof json !== 'string') throw new TypeError('logoff: expected a text');
-            return json;
-          },
-          '/v1/user/logoff',
-          { resaon: '' },
-        ),
-      );
+      mustSucceed(await postLogoff());
     } catch (e) {
       AppUi.toastError(e);
       AppUi.dismissLoading();

@@ -1,12 +1,11 @@
 import { BytedanceAnalyticsPlatform } from '../../../modules/bytedance-analytics';
 import { Flavor } from '@/app/flavor';
 import { Environment } from '@/enviornment/environment';
+import { reportAppEvent } from '@/services/api/endpoints/app';
 import { User } from '@/services/api/model/user/user';
 import { LoggerService } from '@/services/logger';
 import type { IapPurchaseReport } from '@/services/iap/iap_manager';
 import { AnalyticsService, ensureIdentity } from './analytics_service';
-
-export const REPORT_PATH = '/app/event';
 
 /** The device-level milestones of the report endpoint. */
 export type ReportEventName = 'activation' | 'register' | 'pay';
@@ -66,9 +65,7 @@ export class AnalyticsImplCN extends AnalyticsService {
   async _report(eventName: ReportEventName): Promise<void> {
     try {
       ensureIdentity();
-      const client = await AnalyticsService.reportServerClient();
-      const response = await client.get(REPORT_PATH, { params: reportQuery(eventName) });
-      AnalyticsService.jsonResp(response);
+      await reportAppEvent(reportQuery(eventName));
     } catch (e) {
       LoggerService.d(e);
     }

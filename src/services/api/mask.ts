@@ -1,10 +1,10 @@
+import { TOKEN_REPLY_PATHS } from './endpoints/user_paths';
+
 // Secrets never reach the console: tokens, passwords, SMS and sign-in codes.
 
 const MASK = '***';
 const SECRET_KEY =
   /^(authorization|token|jwt|access_?token|refresh_?token|login_?token|password|pwd|sms_?code|code|verify_?code)$/i;
-// Replies whose "data" is the sign-in token itself, whatever its shape.
-const TOKEN_REPLY_PATHS = ['/v1/user/login', '/v1/user/wxlogin', '/v1/user/click-login-aliyun'];
 // A JWT anywhere in a text (a sign-in reply's data is the bare token).
 const JWT = /[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g;
 

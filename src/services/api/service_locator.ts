@@ -4,6 +4,7 @@ import { Environment } from '@/enviornment/environment';
 import { LoggerService } from '@/services/logger';
 import { unawaited } from '@/utils/unawaited';
 import { CallWatch, type CallLimits } from './call_limits';
+import { USER_PATHS } from './endpoints/user_paths';
 import { assertJsonSafe, DoubleValue, encodeJsonBody } from './double_value';
 import { UPLOAD_FILE_PATH } from './endpoints/upload_path';
 import { badReplyMessage, Entity } from './entity';
@@ -203,12 +204,17 @@ export const ServiceLocator = {
     return _jsonResp(response, converter, token);
   },
 
-  /** The profile update: PUT "/v1/user/". */
+  /** The profile update: a PUT of the profile path. */
   async jsonPut<T>(body: unknown, converter: Converter<T>): Promise<Entity<T>> {
     assertJsonSafe(body);
     const { client, token } = await _serverClient();
     const headers = ServiceLocator.getBaseHeaders(null, body);
-    const response = await _send(client, { method: 'PUT', url: '/v1/user/', data: body, headers });
+    const response = await _send(client, {
+      method: 'PUT',
+      url: USER_PATHS.profile,
+      data: body,
+      headers,
+    });
     return _jsonResp(response, converter, token);
   },
 

@@ -22,7 +22,7 @@ const userTable = {
   avatarUrl: 'string',
 } as const satisfies FieldTable;
 
-/** The signed-in user's account as GET "/v1/user/" returns it; "username" is the user id. */
+/** The signed-in user's account as the profile endpoint returns it; "username" is the user id. */
 export class User {
   constructor(
     readonly username: string,

@@ -6,7 +6,8 @@ import { SecureStorageManager } from '@/services/secure_storage';
 import { WechatTool } from '@/services/vendors/wechat/wechat_tool';
 import { AppUi } from '@/utils/app_ui';
 import { PLAIN_TOKEN } from '../../../tools/api-stand-in/routes/user_fixtures';
-import { onSignInCompleted, userServiceProvider, type UserService } from './user_service';
+import { onSignInCompleted } from './sign_in';
+import { userServiceProvider, type UserService } from './user_service';
 
 let env: ApiTestEnv;
 let service: UserService;
