@@ -7,6 +7,7 @@ import {
 } from '@/services/api/model/creation/template_models';
 import { LoggerService } from '@/services/logger';
 import { rootRouter } from './router/app_router';
+import type { RouteName } from './router/route_names';
 import { PageRouteInfo } from './router/route_record';
 
 const MODELS: Record<string, (json: unknown) => unknown> = {
@@ -27,7 +28,11 @@ interface E2eHooks {
   calls: Record<string, unknown[][]>;
   /** What each opened page popped with, by the number `openRoute` answered. */
   results: Record<number, { settled: boolean; value?: unknown }>;
-  openRoute(routeName: string, args: Record<string, unknown>, options?: OpenRouteOptions): number;
+  openRoute(
+    routeName: RouteName,
+    args: Record<string, unknown>,
+    options?: OpenRouteOptions,
+  ): number;
   /** Opens a submitted job's follow-up page, as a creation flow does after its create call. */
   openCreationWorking(args: {
     recordId: number;

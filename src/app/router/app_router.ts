@@ -19,13 +19,14 @@ import {
   type AutoRouteGuard,
   type GuardRouter,
 } from './guards';
-import { InitialStateCollector, type InitialNavState, type InitialRoute } from './initial_state';
+import { InitialStateCollector, type InitialNavState } from './initial_state';
 import { PushResults, type RouteParams } from './push_results';
 import { RootStack, dispatchRoot } from './root_stack';
 import { normalisePath, RouteIndex } from './route_index';
 import { notifyObservers } from './route_observers';
+import { RouteNames, type RouteName } from './route_names';
 import { PageRouteInfo, type AnyRoute, type RouteMeta } from './route_record';
-import { buildRouteTable, type RouteDef } from './route_table';
+import { buildRouteTable, type PopupRouteName, type RouteDef } from './route_table';
 import { HomeRoute } from './routes';
 import { Waiters } from './waiters';
 
@@ -41,7 +42,7 @@ type Mode = 'push' | 'replace' | 'navigate';
 /** The page a replace takes the place of: its record key, or its name while on top. */
 interface OwnPage {
   readonly rid: string | undefined;
-  readonly routeName: string | undefined;
+  readonly routeName: RouteName | undefined;
 }
 
 /**
@@ -64,10 +65,10 @@ export class AppRouter implements GuardRouter {
   private homeShown = false;
   private lastRoutes: readonly Route<string>[] = [];
   private splashRemovalAllowed = false;
-  private readonly leaving = new Set<string>();
+  private readonly leaving = new Set<RouteName>();
   private initialState: Promise<InitialNavState> | undefined;
   /** Tab to open when the home shell's tabs are not built yet. */
-  private pendingTab: string | undefined;
+  private pendingTab: RouteName | undefined;
 
   constructor(readonly userService: AccountState) {
     this.guards = [new AuthGuard(userService), new VipGuard(userService)];
@@ -90,7 +91,7 @@ export class AppRouter implements GuardRouter {
   }
 
   /** The tab routes of the home shell, in their order. */
-  get tabNames(): string[] {
+  get tabNames(): RouteName[] {
     return this.index.tabNames;
   }
 
@@ -124,7 +125,7 @@ export class AppRouter implements GuardRouter {
   async replacePage<T = unknown>(
     rid: string | undefined,
     record: AnyRoute,
-    routeName?: string,
+    routeName?: RouteName,
   ): Promise<T | undefined> {
     return (await this.go(record, 'replace', { rid, routeName })) as T | undefined;
   }
@@ -136,7 +137,7 @@ export class AppRouter implements GuardRouter {
 
   /** Shows a shared popup or sheet route; resolves with its closing value. */
   showPopup<T = unknown>(
-    routeName: string,
+    routeName: PopupRouteName,
     builder: () => React.ReactNode,
   ): Promise<T | undefined> {
     return this.push<T>(new PageRouteInfo<PopupArgs>(routeName, { builder }));
@@ -218,12 +219,12 @@ export class AppRouter implements GuardRouter {
     await this.whenReady();
     const state = navigationRef.getRootState();
     const routes = state?.routes ?? [];
-    if (routes.some((r) => r.name === 'SplashRoute')) {
+    if (routes.some((r) => r.name === RouteNames.SplashRoute)) {
       // The home shell takes the splash page's place: no back step leads to the splash.
       let placed = false;
-      const next: InitialRoute[] = [];
+      const next: { name: string; params?: object }[] = [];
       for (const r of routes) {
-        if (r.name === 'SplashRoute' || r.name === HomeRoute.routeName) {
+        if (r.name === RouteNames.SplashRoute || r.name === HomeRoute.routeName) {
           if (!placed) next.push({ name: HomeRoute.routeName });
           placed = true;
         } else next.push(r);
@@ -247,12 +248,12 @@ export class AppRouter implements GuardRouter {
    * Lets the next removal of a page that refuses back through (its own close, replace or pop
    * to the root); anything else that would remove it is refused.
    */
-  allowLeave(routeName: string): void {
+  allowLeave(routeName: RouteName): void {
     this.leaving.add(routeName);
   }
 
   /** Whether a page that refuses back may go now; each allowance serves one removal. */
-  takeLeave(routeName: string): boolean {
+  takeLeave(routeName: RouteName): boolean {
     return this.leaving.delete(routeName);
   }
 
@@ -272,17 +273,17 @@ export class AppRouter implements GuardRouter {
    * Pops one page with a result, wherever it stands: by its record key, or by its name
    * while on top when it has none. Nothing when that page is gone.
    */
-  popPage(rid: string | undefined, result?: unknown, routeName?: string): boolean {
+  popPage(rid: string | undefined, result?: unknown, routeName?: RouteName): boolean {
     return this.stack.popPage(rid, result, routeName);
   }
 
   /** Pops pages from the top while `test` holds for the top page's name; never the last. */
-  popWhile(test: (routeName: string) => boolean): void {
+  popWhile(test: (routeName: RouteName) => boolean): void {
     this.stack.popWhile(test);
   }
 
   /** Pops pages until no page of these names is left on the stack (the bottom one stays). */
-  popWhileOnStack(routeNames: readonly string[]): void {
+  popWhileOnStack(routeNames: readonly RouteName[]): void {
     this.stack.popWhileOnStack(routeNames);
   }
 
@@ -292,20 +293,20 @@ export class AppRouter implements GuardRouter {
   }
 
   /** Removes the first page of that name without a result; the others stay. */
-  removeFirst(routeName: string): boolean {
+  removeFirst(routeName: RouteName): boolean {
     return this.stack.removeFirst(routeName);
   }
 
   /** Names of the root stack's pages, bottom first. */
-  stackNames(): string[] {
+  stackNames(): RouteName[] {
     return this.stack.names();
   }
 
-  isOnStack(routeName: string): boolean {
+  isOnStack(routeName: RouteName): boolean {
     return this.stackNames().includes(routeName);
   }
 
-  get topRouteName(): string | undefined {
+  get topRouteName(): RouteName | undefined {
     const names = this.stackNames();
     return names[names.length - 1];
   }
@@ -317,13 +318,13 @@ export class AppRouter implements GuardRouter {
   }
 
   /** The tab asked for before the tabs existed, once. */
-  takePendingTab(): string | undefined {
+  takePendingTab(): RouteName | undefined {
     const tab = this.pendingTab;
     this.pendingTab = undefined;
     return tab;
   }
 
-  private jumpToTab(name: string): void {
+  private jumpToTab(name: RouteName): void {
     if (!this.stack.jumpToTab(HomeRoute.routeName, name)) this.pendingTab = name;
   }
 

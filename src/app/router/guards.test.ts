@@ -6,6 +6,7 @@ import {
   type GuardRouter,
   type NavigationResolver,
 } from './guards';
+import type { RouteName } from './route_names';
 import { PageRouteInfo, type RouteMeta } from './route_record';
 
 type Outcome = 'shown' | 'sign-in' | 'membership';
@@ -20,7 +21,8 @@ function decide(name: string, meta: RouteMeta, account: AccountState): Outcome {
   for (const guard of [new AuthGuard(account), new VipGuard(account)]) {
     let answer: boolean | undefined;
     const resolver: NavigationResolver = {
-      route: new PageRouteInfo(name, undefined),
+      // The guards read the name alone: a name outside the table stands for any other route.
+      route: new PageRouteInfo(name as RouteName, undefined),
       meta,
       isResolved: false,
       next: (go = true) => {

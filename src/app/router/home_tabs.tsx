@@ -5,11 +5,12 @@ import { SafeBoundary } from '@/components/error_boundary';
 import { rootRouter } from './app_router';
 import { PageRouteProvider } from './page_route';
 import { PageSuspense } from './lazy_page';
+import type { TabRouteName } from './route_table';
 import { tabPages } from './tab_pages';
 
 const Tabs = createBottomTabNavigator();
 
-function tabScreen(name: string, Page: React.ComponentType) {
+function tabScreen(name: TabRouteName, Page: React.ComponentType) {
   function TabScreen() {
     return (
       <PageRouteProvider value={{ routeName: name, rid: undefined, args: undefined }}>
@@ -26,10 +27,12 @@ function tabScreen(name: string, Page: React.ComponentType) {
   return TabScreen;
 }
 
-const screens = Object.entries(tabPages).map(([name, Page]) => ({
-  name,
-  component: tabScreen(name, Page),
-}));
+const screens = (Object.entries(tabPages) as [TabRouteName, React.ComponentType][]).map(
+  ([name, Page]) => ({
+    name,
+    component: tabScreen(name, Page),
+  }),
+);
 
 export interface HomeTabsProps {
   /** The home shell's own bar; none by default. */

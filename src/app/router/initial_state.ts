@@ -1,5 +1,7 @@
+import type { RouteName } from './route_names';
+
 /** A page of the first navigation state. */
-export type InitialRoute = { name: string; params?: object };
+export type InitialRoute = { name: RouteName; params?: object };
 
 export interface InitialNavState {
   index: number;
@@ -18,7 +20,7 @@ export class InitialStateCollector {
   }
 
   /** Names of the pages collected so far; empty when not collecting. */
-  get routeNames(): string[] {
+  get routeNames(): RouteName[] {
     return this.collecting?.routes.map((r) => r.name) ?? [];
   }
 
@@ -33,7 +35,10 @@ export class InitialStateCollector {
    * Runs `navigateHome` and takes what it shows first (the home shell, or the splash page in
    * front of it); the home shell when nothing was shown.
    */
-  async collect(homeName: string, navigateHome: () => Promise<unknown>): Promise<InitialNavState> {
+  async collect(
+    homeName: RouteName,
+    navigateHome: () => Promise<unknown>,
+  ): Promise<InitialNavState> {
     let onFirst = () => {};
     const first = new Promise<void>((r) => (onFirst = r));
     const collecting = { routes: [] as InitialRoute[], onFirst };

@@ -1,9 +1,10 @@
 import React, { createContext, useContext } from 'react';
 import { rootRouter } from './app_router';
+import type { RouteName } from './route_names';
 import type { AnyRoute } from './route_record';
 
 export interface PageRouteValue<A = unknown> {
-  readonly routeName: string;
+  readonly routeName: RouteName;
   /** The key of the push this page answers; none for tabs and pages reached by address. */
   readonly rid: string | undefined;
   /** The arguments it was pushed with; none after a web reload. */

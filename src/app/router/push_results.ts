@@ -1,3 +1,4 @@
+import type { RouteName } from './route_names';
 import type { AnyRoute } from './route_record';
 
 /** Params every pushed route carries: the key of its record and result in memory. */
@@ -42,7 +43,7 @@ export class PushResults {
   }
 
   /** A push of that route not on the stack yet (a second tap before the first page shows). */
-  hasUnseen(routeName: string): boolean {
+  hasUnseen(routeName: RouteName): boolean {
     for (const e of this.entries.values()) {
       if (!e.seen && e.record.routeName === routeName) return true;
     }

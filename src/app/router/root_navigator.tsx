@@ -9,7 +9,8 @@ import { SafeBoundary } from '@/components/error_boundary';
 import { rootRouter, type PopupArgs, type RouteParams } from './app_router';
 import { PageRouteProvider } from './page_route';
 import { PageSuspense } from './lazy_page';
-import { pages } from './route_pages';
+import { RouteNames } from './route_names';
+import { pageOf } from './route_pages';
 import type { RouteDef } from './route_table';
 import { isStartupReady } from './startup_state';
 import { optionsFor } from './transitions';
@@ -22,7 +23,8 @@ type ScreenProps = {
 /** A page reached without the arguments it needs (a web reload): back, or home. */
 function leave(navigation: ScreenProps['navigation']): void {
   if (navigation.canGoBack()) navigation.goBack();
-  else if (isStartupReady()) navigation.reset({ index: 0, routes: [{ name: 'HomeRoute' }] });
+  else if (isStartupReady())
+    navigation.reset({ index: 0, routes: [{ name: RouteNames.HomeRoute }] });
 }
 
 /** A full-screen area behind a sheet or dialog; a tap on it closes the route. */
@@ -47,7 +49,7 @@ function RouteFailed({ onBack }: { onBack?: () => void }) {
 }
 
 function makeScreen(def: RouteDef) {
-  const PageView = pages[def.name];
+  const PageView = pageOf(def.name);
   function RouteScreen({ route, navigation }: ScreenProps) {
     const router = rootRouter();
     const rid = route.params?.rid;
@@ -124,7 +126,7 @@ function makeScreen(def: RouteDef) {
         ) : null;
     }
     return (
-      <PageRouteProvider value={{ routeName: route.name, rid, args }}>
+      <PageRouteProvider value={{ routeName: def.name, rid, args }}>
         <SafeBoundary
           fallback={
             <RouteFailed

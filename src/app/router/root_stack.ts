@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { navigationRef } from '@/app/root';
 import { ridOf, type PushResults } from './push_results';
+import type { RouteName } from './route_names';
 
 /** Sends an action to the root stack, whichever navigator asks. */
 export function dispatchRoot(action: { type: string; payload?: object }): void {
@@ -14,9 +15,10 @@ export function dispatchRoot(action: { type: string; payload?: object }): void {
 }
 
 /** Names of the root stack's pages, bottom first; empty before the navigator is ready. */
-export function rootStackNames(): string[] {
+export function rootStackNames(): RouteName[] {
   if (!navigationRef.isReady()) return [];
-  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+  // The root stack has a screen for the table's routes only.
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name as RouteName);
 }
 
 /** The stack operations of the root navigator; pops hand their result to the push. */
@@ -24,11 +26,11 @@ export class RootStack {
   constructor(
     private readonly results: PushResults,
     /** Names while the first state is being decided (the navigator is not there yet). */
-    private readonly pendingNames: () => string[],
+    private readonly pendingNames: () => RouteName[],
   ) {}
 
   /** Names of the root stack's pages, bottom first. */
-  names(): string[] {
+  names(): RouteName[] {
     if (!navigationRef.isReady()) return this.pendingNames();
     return rootStackNames();
   }
@@ -50,7 +52,7 @@ export class RootStack {
    * not close with this one's result. A page without a key (reached by address) is known
    * by its name, and only while it is on top.
    */
-  popPage(rid: string | undefined, result?: unknown, routeName?: string): boolean {
+  popPage(rid: string | undefined, result?: unknown, routeName?: RouteName): boolean {
     if (!navigationRef.isReady()) return false;
     const routes = navigationRef.getRootState()?.routes ?? [];
     if (!rid) {
@@ -71,8 +73,8 @@ export class RootStack {
    */
   replacePage(
     rid: string | undefined,
-    routeName: string | undefined,
-    name: string,
+    routeName: RouteName | undefined,
+    name: RouteName,
     params: object,
   ): boolean {
     if (!navigationRef.isReady()) return false;
@@ -93,7 +95,7 @@ export class RootStack {
   }
 
   /** Pops pages from the top while `test` holds for the top page's name; never the last. */
-  popWhile(test: (routeName: string) => boolean): void {
+  popWhile(test: (routeName: RouteName) => boolean): void {
     const names = this.names();
     let count = 0;
     while (count < names.length - 1 && test(names[names.length - 1 - count]!)) count++;
@@ -101,7 +103,7 @@ export class RootStack {
   }
 
   /** Pops pages until no page of these names is left on the stack (the bottom one stays). */
-  popWhileOnStack(routeNames: readonly string[]): void {
+  popWhileOnStack(routeNames: readonly RouteName[]): void {
     const names = this.names();
     const lowest = names.findIndex((n) => routeNames.includes(n));
     if (lowest < 0) return;
@@ -115,7 +117,7 @@ export class RootStack {
   }
 
   /** Removes the first page of that name without a result; the others stay. */
-  removeFirst(routeName: string): boolean {
+  removeFirst(routeName: RouteName): boolean {
     const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
     const routes = state?.routes ?? [];
     const i = routes.findIndex((r) => r.name === routeName);
@@ -126,7 +128,7 @@ export class RootStack {
   }
 
   /** Switches the home shell's tab; false when its tabs are not built yet. */
-  jumpToTab(homeName: string, tabName: string): boolean {
+  jumpToTab(homeName: RouteName, tabName: RouteName): boolean {
     const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
     const home = state?.routes.find((r) => r.name === homeName);
     const tabsKey = (home?.state as NavigationState | undefined)?.key;

@@ -1,3 +1,4 @@
+import { RouteNames, type RouteName } from './route_names';
 import type { RouteMeta } from './route_record';
 import { isPopupDef, pathOf, type RouteDef } from './route_table';
 
@@ -38,8 +39,8 @@ export class RouteIndex {
   }
 
   /** The tab routes of the home shell, in their order. */
-  get tabNames(): string[] {
-    return (this.defOf('HomeRoute')?.children ?? []).map((d) => d.name);
+  get tabNames(): RouteName[] {
+    return (this.defOf(RouteNames.HomeRoute)?.children ?? []).map((d) => d.name);
   }
 
   /** The route an address leads to; the not-found route for any address the table lacks. */
@@ -49,7 +50,7 @@ export class RouteIndex {
       if (isPopupDef(def) || def.children || def.path === '*') continue;
       if (pathOf(def) === p) return def;
     }
-    return this.defOf('NotFoundRoute')!;
+    return this.defOf(RouteNames.NotFoundRoute)!;
   }
 
   /** The address the web build shows for a route. */

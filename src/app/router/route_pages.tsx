@@ -2,14 +2,18 @@ import { HomePage } from '@/pages/home/home_page';
 import { NetworkErrorPage } from '@/pages/network_error/network_error_page';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { lazyPage, type Page } from './lazy_page';
+import type { RouteName } from './route_names';
+import type { PageRouteName } from './route_table';
 
 /**
  * The page of every root route; the home shell's tabs are in tab_pages.ts. Only the pages of
- * the first frame are imported here directly. A new page is one line:
+ * the first frame are imported here directly. A new page is its name in route_names.ts, its
+ * route in route_table.ts, its record in routes.ts and one line here:
  *   MyRoute: lazyPage(() => import('@/pages/area/my_page'), 'MyPage'),
- * (a shared popup or sheet route needs none: it shows what its push builds).
+ * (a shared popup or sheet route needs none: it shows what its push builds). A route of the
+ * table without its line here, or a line without its route, fails the type check.
  */
-export const pages: Record<string, Page> = {
+export const pages: Record<PageRouteName, Page> = {
   HomeRoute: HomePage,
   SplashRoute: SplashPage,
   NetworkErrorRoute: NetworkErrorPage,
@@ -61,3 +65,8 @@ export const pages: Record<string, Page> = {
     'ResultToVideoPage',
   ),
 };
+
+/** The page of a route; none for popups, sheets, tabs and shells. */
+export function pageOf(name: RouteName): Page | undefined {
+  return (pages as Partial<Record<RouteName, Page>>)[name];
+}

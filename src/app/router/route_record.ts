@@ -1,3 +1,5 @@
+import type { RouteName } from './route_names';
+
 /** How a page enters and leaves the screen. */
 export type Presentation =
   /** Slides in from the right, swipe back from the left edge; opaque. */
@@ -37,7 +39,7 @@ export class PageRouteInfo<A = undefined> {
   readonly fragment = '';
 
   constructor(
-    readonly routeName: string,
+    readonly routeName: RouteName,
     readonly args: A,
   ) {
     Object.freeze(this);

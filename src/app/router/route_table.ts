@@ -1,8 +1,9 @@
 import type { AutoRouteGuard } from './guards';
 import type { Presentation, RouteMeta } from './route_record';
+import type { RouteName } from './route_names';
 
 export interface RouteDef {
-  readonly name: string;
+  readonly name: RouteName;
   /** The address in the web build; absent: a default path derived from the name. */
   readonly path?: string;
   readonly presentation: Presentation;
@@ -25,6 +26,12 @@ const F: RouteMeta = { forceAuthGuard: true };
 
 /** The route table in the router's order, without the pages (the navigator adds those). */
 export function buildRouteTable(homeGuards: readonly AutoRouteGuard[]): readonly RouteDef[] {
+  return table(homeGuards);
+}
+
+// `satisfies` keeps each entry's name and presentation as typed, so the kinds of route below
+// are read off the table itself.
+function table(homeGuards: readonly AutoRouteGuard[]) {
   return [
     {
       name: 'HomeRoute',
@@ -208,8 +215,33 @@ export function buildRouteTable(homeGuards: readonly AutoRouteGuard[]): readonly
       barrierDismissible: false,
       refusesBack: true,
     },
-  ];
+  ] satisfies readonly RouteDef[];
 }
+
+type DefsIn<D> = D | (D extends { readonly children: readonly (infer C)[] } ? DefsIn<C> : never);
+type TableDef = DefsIn<ReturnType<typeof table>[number]>;
+type NameOf<D> = D extends { readonly name: infer N } ? N : never;
+type NoneOf<T extends never> = T;
+
+/** Fails to compile, naming them, while names of the list have no route in the table. */
+export type EveryNameHasARoute = NoneOf<Exclude<RouteName, NameOf<TableDef>>>;
+
+/** Shared popups and sheets: they show what their push builds, no page of their own. */
+export type PopupRouteName = NameOf<
+  Extract<TableDef, { readonly presentation: 'popup' | 'modalSheet' }>
+>;
+/** The home shell's tabs; their pages are in tab_pages.ts. */
+export type TabRouteName = NameOf<Extract<TableDef, { readonly presentation: 'tab' }>>;
+/** Shells only hold their children's stack (the home route is a page that holds its tabs). */
+type ShellRouteName = Exclude<
+  NameOf<Extract<TableDef, { readonly children: readonly unknown[] }>>,
+  'HomeRoute'
+>;
+/** Routes that show a page of their own; each has its loader in route_pages.tsx. */
+export type PageRouteName = Exclude<
+  NameOf<TableDef>,
+  PopupRouteName | TabRouteName | ShellRouteName
+>;
 
 /** Presentations of routes that have no address of their own. */
 export function isPopupDef(def: RouteDef): boolean {

@@ -2,6 +2,7 @@ import type { PickerEntry } from '@/pages/creation/image_picker_entry';
 import type { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
 import type { ResizeConfigModel } from '@/services/api/model/creation/template_models';
 import { PageRouteInfo } from './route_record';
+import type { RouteName } from './route_names';
 
 // One record per routed page. A record names its page and carries the page's arguments;
 // arguments records keep their fields in the order given. Records of pages without
@@ -13,7 +14,7 @@ import { PageRouteInfo } from './route_record';
 
 const WHITE = '#FFFFFF';
 
-function constRoute(name: string): PageRouteInfo {
+function constRoute(name: RouteName): PageRouteInfo {
   return new PageRouteInfo(name, undefined);
 }
 

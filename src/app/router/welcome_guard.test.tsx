@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/app/root';
 import { HomeRoute, NetworkErrorRoute, NotFoundRoute, WelcomeRoute } from './routes';
 import { isShown, renderApp, settle, stackNames } from './router_test_kit';
+import type { RouteName } from './route_names';
 import { PageRouteInfo } from './route_record';
 import { markStartupReady } from './startup_state';
 import { optionsFor } from './transitions';
@@ -65,7 +66,7 @@ describe('the splash page in front of the home shell', () => {
     expect(stackNames()).toEqual(['HomeRoute']);
   });
 
-  it.each(['OverviewRoute', 'Profile'])(
+  it.each<RouteName>(['OverviewRoute', 'Profile'])(
     'holds a request for the %s tab behind the splash, then opens that tab',
     async (tab) => {
       const { router } = await renderApp({

@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { popupStore } from '@/app/root';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
+import { RouteNames } from '@/app/router/route_names';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
 import { Toast } from '@/components/toast/toast';
@@ -11,7 +12,7 @@ import { tr } from '@/l10n/strings';
 import { w } from '@/utils/screen_util';
 
 /** The route name of the shared popup; an open one is found on the root stack by it. */
-export const APP_POPUP_ROUTE = 'app_popup';
+export const APP_POPUP_ROUTE = RouteNames.app_popup;
 
 /** What a button builder is given: closing the popup with a value. */
 export interface PopupContext {

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
+import { RouteNames } from '@/app/router/route_names';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
@@ -9,7 +10,7 @@ import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { w } from '@/utils/screen_util';
 
-export const PICKCAD_POPUP_ROUTE = 'pickcad_popup';
+export const PICKCAD_POPUP_ROUTE = RouteNames.pickcad_popup;
 /** The sheet's value for "pick from the phone's files". */
 export const PICK_FROM_FILES = 2;
 

@@ -1,5 +1,7 @@
+import { RouteNames } from '@/app/router/route_names';
+
 /** The popup route the follow-up page is shown on. */
-export const CREATION_WORKING_ROUTE = 'creation_working_page';
+export const CREATION_WORKING_ROUTE = RouteNames.creation_working_page;
 
 export interface CreationWorkingPageArgs {
   recordId: number;

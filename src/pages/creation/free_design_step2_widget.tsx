@@ -17,6 +17,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { LoadingOverlay } from '@/app/root';
 import { rootRouter } from '@/app/router/app_router';
+import { RouteNames } from '@/app/router/route_names';
 import { Sketch } from '@/app/theme/sketch';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
@@ -62,8 +63,8 @@ import {
 export { parseTemplate };
 
 /** The routes of the panel's expanded sheet and of its requirement editor. */
-export const STYLE_SHEET_ROUTE = 'free_design_style_sheet';
-export const INPUT_DIALOG_ROUTE = 'free_design_input_dialog';
+export const STYLE_SHEET_ROUTE = RouteNames.free_design_style_sheet;
+export const INPUT_DIALOG_ROUTE = RouteNames.free_design_input_dialog;
 
 const PAGER_MS = 250;
 

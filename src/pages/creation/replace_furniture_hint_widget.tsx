@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
+import { RouteNames } from '@/app/router/route_names';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
 import { Assets } from '@/gen/assets';
@@ -13,7 +14,7 @@ import { PrefKeys, SharedPref } from '@/services/shared_pref';
 import { h, r, w } from '@/utils/screen_util';
 import { unawaited } from '@/utils/unawaited';
 
-export const REPLACE_FURNITURE_HINT_ROUTE = 'replace_furniture_hint';
+export const REPLACE_FURNITURE_HINT_ROUTE = RouteNames.replace_furniture_hint;
 
 const TEAL = '#00C4BE';
 

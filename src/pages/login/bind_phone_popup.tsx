@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
+import { RouteNames } from '@/app/router/route_names';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
@@ -247,7 +248,7 @@ export function BindPhonePopup() {
 
 /** Shows the sheet; false when the user rejects, none when it closes otherwise. */
 BindPhonePopup.showIfNeed = async (): Promise<boolean | undefined> =>
-  rootRouter().showPopup<boolean>('bind_phone_popup', () => <BindPhonePopup />);
+  rootRouter().showPopup<boolean>(RouteNames.bind_phone_popup, () => <BindPhonePopup />);
 
 const styles = StyleSheet.create({
   card: {

@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'zustand';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
+import { RouteNames } from '@/app/router/route_names';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { BreathingBuilder } from '@/components/breathing_builder';
@@ -13,7 +14,7 @@ import { IapManager } from '@/services/iap/iap_manager';
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
 
-export const RETAIN_POPUP = 'retain_popup';
+export const RETAIN_POPUP = RouteNames.retain_popup;
 
 export interface RetainPopupProps {
   offer: PreferentialTime;

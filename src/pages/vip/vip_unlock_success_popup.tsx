@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { rootRouter } from '@/app/router/app_router';
+import { RouteNames, type RouteName } from '@/app/router/route_names';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
 import { StadiumButton } from '@/components/stadium_button';
@@ -11,8 +12,8 @@ import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
 import { allowVipPageLeave } from './vip_leave';
 
-export const VIP_SUCCESS_POPUP = 'vip_success_popup';
-const CLOSES = ['VipRoute', 'retain_popup', VIP_SUCCESS_POPUP];
+export const VIP_SUCCESS_POPUP = RouteNames.vip_success_popup;
+const CLOSES: readonly RouteName[] = ['VipRoute', RouteNames.retain_popup, VIP_SUCCESS_POPUP];
 
 let opening = false;
 

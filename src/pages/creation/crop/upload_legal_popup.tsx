@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
+import { RouteNames } from '@/app/router/route_names';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
@@ -13,7 +14,7 @@ import { w } from '@/utils/screen_util';
 import { GradientPill } from './gradient_pill';
 import { skipResizeGuidance } from './guidance_skip';
 
-export const UPLOAD_LEGAL_POPUP_ROUTE = 'upload_legal_popup';
+export const UPLOAD_LEGAL_POPUP_ROUTE = RouteNames.upload_legal_popup;
 
 const DEFAULT_TITLE = '户型图示例';
 const DEFAULT_NOTICE = '为保证生成效果，请参考正确示例，上传正确的户型图或裁剪到合适的画面';
