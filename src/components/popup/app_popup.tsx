@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { popupStore } from '@/app/root';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
 import { Toast } from '@/components/toast/toast';
@@ -141,7 +142,7 @@ AppPopup.defaultConfirmText = function defaultConfirmText(
       style={[styles.button, styles.clip]}
     >
       <LinearGradient
-        colors={['#00D9B0', '#00CBBE', '#00B4C1']}
+        colors={Colors.brandGradientDeep}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={StyleSheet.absoluteFill}

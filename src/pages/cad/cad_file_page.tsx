@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
@@ -44,7 +45,7 @@ function UploadCard({ list }: { list: FetchCADFileList }) {
       />
       <View style={styles.pill}>
         <LinearGradient
-          colors={['#00D9B0', '#00CBBE', '#00B4C1']}
+          colors={Colors.brandGradientDeep}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}

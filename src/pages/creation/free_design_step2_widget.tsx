@@ -17,10 +17,12 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { LoadingOverlay } from '@/app/root';
 import { rootRouter } from '@/app/router/app_router';
+import { Colors } from '@/app/theme/colors';
 import { Sketch } from '@/app/theme/sketch';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
+import { GradientButton } from '@/components/gradient_button';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { Analytics } from '@/services/analytics/analytics';
@@ -52,12 +54,7 @@ import {
 } from './free_design_style_cells';
 import { FreeDesignStepButton } from './free_design_step_button';
 import { InputTextWidget, requirementHint } from './input_text_widget';
-import {
-  ExtraButtonModel,
-  GradientPill,
-  SelectImagePreviewWidget,
-  TEAL_GRADIENT,
-} from './select_image_preview_widget';
+import { ExtraButtonModel, SelectImagePreviewWidget } from './select_image_preview_widget';
 
 export { parseTemplate };
 
@@ -344,11 +341,14 @@ function TopInteractorCard({
         fontSize={14}
         style={{ marginTop: h(10) }}
       />
-      <GradientPill
+      <GradientButton
         testID="floor-plan-upload"
         label={createConfig.iconText ?? '选择户型图照片'}
         onPressed={uploadAction}
-        style={{ marginTop: h(16) }}
+        height={44}
+        fontSize={15}
+        glow
+        style={{ minWidth: 140, paddingHorizontal: 24, marginTop: h(16) }}
       />
     </View>
   );
@@ -479,7 +479,7 @@ function Tab({
     >
       {selected ? (
         <LinearGradient
-          colors={TEAL_GRADIENT}
+          colors={Colors.brandGradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.tab, styles.tabSelected]}

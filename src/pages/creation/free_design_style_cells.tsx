@@ -1,3 +1,4 @@
+import { Colors } from '@/app/theme/colors';
 import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
@@ -8,8 +9,8 @@ import { Assets } from '@/gen/assets';
 import type { StyleTemplateModel } from '@/services/api/model/creation/template_models';
 import { h, w } from '@/utils/screen_util';
 
-const RING = ['#00D9B0', '#00B4C1'] as const;
-const SELECTED_TEXT = '#00B4B9';
+const RING = Colors.brandRing;
+const SELECTED_TEXT = Colors.brandDeep;
 const TEXT = '#031C20';
 
 /** A gradient edge round its content when selected; `plain` otherwise. */

@@ -1,4 +1,5 @@
 import { BlurView } from 'expo-blur';
+import { Colors } from '@/app/theme/colors';
 import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
@@ -67,7 +68,7 @@ export function ReplaceFurnitureHintWidget() {
         />
         <AppButton testID="hint-got-it" onPressed={() => pop()} style={styles.button}>
           <LinearGradient
-            colors={['#00D9B0', '#00C6BA', '#00BAC7']}
+            colors={Colors.brandGradient}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={StyleSheet.absoluteFill}

@@ -1,3 +1,4 @@
+import { Colors } from '@/app/theme/colors';
 import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
@@ -37,7 +38,7 @@ import { ExtraButtonModel, SelectImagePreviewWidget } from './select_image_previ
 
 const TEXT = '#031C20';
 const HINT = 'rgba(3, 28, 32, 0.5)';
-const ACTIVE = ['#00D9B0', '#00C6BA', '#00BAC7'] as const;
+const ACTIVE = Colors.brandGradient;
 const IDLE = ['#D0DFDC', '#B1BFC0'] as const;
 
 /** Replace furniture: the room (boxed in the editor) and the new piece, then Generate. */
@@ -317,7 +318,7 @@ const styles = StyleSheet.create({
   },
   round: { borderRadius: h(25) },
   shadow: {
-    shadowColor: '#00C6BA',
+    shadowColor: Colors.brandGlow,
     shadowOpacity: 0.35,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

@@ -9,6 +9,7 @@ import {
   ReplaceFurnitureRoute,
 } from '@/app/router/routes';
 import type { AnyRoute } from '@/app/router/route_record';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
@@ -102,7 +103,7 @@ function CadCard() {
   return (
     <AppButton testID="creator-cad-card" accessibilityLabel="CAD" onPressed={onCadCardTap}>
       <LinearGradient
-        colors={['#00D6C7', '#00B4B9']}
+        colors={Colors.brandCard}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.cad}

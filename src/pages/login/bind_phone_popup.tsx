@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
+import { Colors } from '@/app/theme/colors';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
@@ -20,7 +21,7 @@ import { w } from '@/utils/screen_util';
 import { LoginInput, PhoneInput } from './login_input';
 
 const TEXT = '#031C20';
-const ACCENT = '#00CBBE';
+const ACCENT = Colors.brand;
 export const SMS_COUNTDOWN_S = 59;
 /** The code the service sends back is filled in after this pause. */
 export const SMS_FILL_DELAY_MS = 1000;

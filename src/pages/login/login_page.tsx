@@ -14,6 +14,7 @@ import { Urls } from '@/app/flavor/urls';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
 import { PasswordLoginRoute } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppNavigationBar, AppNavigationBarAction } from '@/components/app_navigation_bar';
@@ -215,7 +216,7 @@ const pill = {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  mobile: { ...pill, backgroundColor: '#00CBBE' },
+  mobile: { ...pill, backgroundColor: Colors.brand },
   wechat: { ...pill, backgroundColor: '#07C160' },
   label: { marginLeft: w(8) },
   agreement: { marginTop: w(8) },

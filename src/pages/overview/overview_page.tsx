@@ -10,6 +10,7 @@ import {
   ReplaceFurnitureRoute,
 } from '@/app/router/routes';
 import type { AnyRoute } from '@/app/router/route_record';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
@@ -137,7 +138,7 @@ export function OverviewTile({
         </View>
         <View style={styles.flex} />
         <LinearGradient
-          colors={['#00D9B0', '#00C6BA', '#00BAC7']}
+          colors={Colors.brandGradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.tryButton, { width: w(83), height: w(36), borderRadius: w(18) }]}

@@ -8,6 +8,7 @@ import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
 import type { AnyRoute } from '@/app/router/route_record';
 import { AliVerifyRoute, HomeRoute, WebRoute } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { Sketch } from '@/app/theme/sketch';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
@@ -134,7 +135,7 @@ export async function showNicknamePopup(current: string): Promise<void> {
               label={busy ? '' : tr('保存', 'Save')}
               onPressed={onTap}
               height={w(48)}
-              fill={['#00D9B0', '#00BAC7']}
+              fill={Colors.brandGradientShort}
               fontSize={16}
             />
             {busy ? (

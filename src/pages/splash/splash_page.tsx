@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { rootRouter } from '@/app/router/app_router';
 import { NetworkErrorRoute, type SplashRouteArgs } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { AppText } from '@/components/app_text';
 import { StadiumButton } from '@/components/stadium_button';
 import { errorText } from '@/components/toast/toast';
@@ -122,7 +123,7 @@ export function SplashPage({ onComplete }: SplashRouteArgs) {
             onPressed={run}
             width={w(160)}
             height={w(40)}
-            fill="#00CBBE"
+            fill={Colors.brand}
             fontSize={15}
             style={styles.retry}
           />

@@ -17,6 +17,7 @@ import { useStore } from 'zustand';
 import { Urls } from '@/app/flavor/urls';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
+import { Colors } from '@/app/theme/colors';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { WebRoute } from '@/app/router/routes';
 import { AppButton } from '@/components/app_button';
@@ -207,7 +208,7 @@ const _VipProductTile = function VipProductTile({
       {selected ? (
         <LinearGradient
           testID={testID ? `${testID}-selected` : undefined}
-          colors={['#FFE2A8', '#00CBBE']}
+          colors={['#FFE2A8', Colors.brand]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.tileBorder}

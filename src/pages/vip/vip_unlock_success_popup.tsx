@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { rootRouter } from '@/app/router/app_router';
+import { Colors } from '@/app/theme/colors';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
 import { StadiumButton } from '@/components/stadium_button';
@@ -54,7 +55,7 @@ export function VipUnlockSuccessPopup() {
         onPressed={onStart}
         height={w(48)}
         width={w(220)}
-        fill={['#00D9B0', '#00CBBE', '#00B4C1']}
+        fill={Colors.brandGradientDeep}
         fontSize={16}
       />
     </View>

@@ -2,6 +2,7 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { usePageRoute } from '@/app/router/page_route';
 import type { WebRouteArgs } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { AfterLayout } from '@/components/after_layout';
 import { AppImage } from '@/components/app_image';
 import { AppNavigationBar, AppNavigationBarAction } from '@/components/app_navigation_bar';
@@ -14,7 +15,7 @@ import { webPageProvider, type WebModel } from './web_model';
 import { WebViewWidget } from './web_view_widget';
 
 const BAR = '#141414';
-const ACCENT = '#00CBBE';
+const ACCENT = Colors.brand;
 
 /** This page's own model: it redraws the page on every change and goes with the page. */
 function useWebModel(): WebModel {

@@ -1,3 +1,4 @@
+import { Colors } from '@/app/theme/colors';
 import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
@@ -67,7 +68,7 @@ export const IMG_POOLS: readonly AssetGenImage[] = Array.from({ length: 10 }, (_
   asset(`guide3_${i}.png`),
 );
 
-const GRADIENT = ['#00D9B0', '#00C6BA', '#00BAC7'] as const;
+const GRADIENT = Colors.brandGradient;
 
 /** The welcome pages' pill button: the gradient fill, its glow and the label. */
 export function WelcomeButton({

@@ -9,6 +9,7 @@ import { AppLeading } from '@/components/app_leading';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
 import { SafeBoundary } from '@/components/error_boundary';
+import { GradientButton } from '@/components/gradient_button';
 import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Toast } from '@/components/toast/toast';
 import { ResizeConfigModel } from '@/services/api/model/creation/template_models';
@@ -18,7 +19,6 @@ import { VisitTokens, type VisitToken } from '@/utils/visit_token';
 import { w } from '@/utils/screen_util';
 import { cutFormatOf, extensionOfCut } from './crop_geometry';
 import { loadCropSource } from './crop_source';
-import { GradientPill } from './gradient_pill';
 import { CropController, type CropResult, type CropSource } from './crop_controller';
 import { ImageCropper } from './image_cropper';
 import { UploadLegalPopup } from './upload_legal_popup';
@@ -157,9 +157,12 @@ export function CropPageBody({ imageUrl, title, headTitle, resizeConfig }: CropR
           <IndicatorTapBuilder
             onTap={confirm}
             builder={(busy, onTap) => (
-              <GradientPill
+              <GradientButton
                 label="确认提交"
                 onPressed={onTap}
+                height={w(50)}
+                fontSize={16}
+                arrow
                 busy={busy}
                 style={[styles.confirm, { marginBottom: insets.bottom + w(15) }]}
                 testID="crop-confirm"

@@ -6,11 +6,11 @@ import { usePageRoute } from '@/app/router/page_route';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
+import { GradientButton } from '@/components/gradient_button';
 import { Toast } from '@/components/toast/toast';
 import { Assets } from '@/gen/assets';
 import type { ResizeConfigModel } from '@/services/api/model/creation/template_models';
 import { w } from '@/utils/screen_util';
-import { GradientPill } from './gradient_pill';
 import { skipResizeGuidance } from './guidance_skip';
 
 export const UPLOAD_LEGAL_POPUP_ROUTE = 'upload_legal_popup';
@@ -89,7 +89,15 @@ export function UploadLegalPopup({ resizeConfig }: UploadLegalPopupProps) {
           <AppText text="已知晓，不再提示" fontSize={12} color={TEXT} style={styles.tickText} />
         </AppButton>
       </View>
-      <GradientPill label="去裁剪" onPressed={goCrop} style={styles.go} testID="upload-legal-go" />
+      <GradientButton
+        label="去裁剪"
+        onPressed={goCrop}
+        height={w(50)}
+        fontSize={16}
+        arrow
+        style={styles.go}
+        testID="upload-legal-go"
+      />
       <AppButton
         onPressed={() => pop()}
         style={styles.close}
