@@ -34,7 +34,7 @@ export interface ShowPopupOptions {
   confirmText?: PopupButtonBuilder;
 }
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 
 /** The shared dialog: a white card with a title, a content view and two buttons. */
 export function AppPopup({ title, content, cancelText, confirmText }: AppPopupProps) {
@@ -151,7 +151,7 @@ AppPopup.defaultConfirmText = function defaultConfirmText(
         text={content ?? tr('确认', 'Confirm')}
         fontSize={14}
         fontWeight="500"
-        color="#FFFFFF"
+        color={Colors.white}
       />
     </AppButton>
   );
@@ -174,7 +174,7 @@ AppPopup.defaultCancelText = function defaultCancelText(
 };
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 24, overflow: 'hidden' },
+  card: { backgroundColor: Colors.white, borderRadius: 24, overflow: 'hidden' },
   row: { flexDirection: 'row' },
   expanded: { flex: 1 },
   button: {

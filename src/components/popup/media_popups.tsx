@@ -9,7 +9,7 @@ import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
 import { AppPopup } from './app_popup';
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 const SETTINGS_GRADIENT = Colors.brandGradientDeep;
 
 function Message({ text, fontSize }: { text: string; fontSize?: number }) {

@@ -11,7 +11,7 @@ import { PrefKeys, SharedPref } from '@/services/shared_pref';
 import { sp, w } from '@/utils/screen_util';
 import { AppPopup } from './app_popup';
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 const LINK = Colors.brand;
 
 function openWeb(address: () => string): void {

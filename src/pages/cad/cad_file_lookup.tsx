@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { rootRouter } from '@/app/router/app_router';
 import { WebRoute } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
@@ -17,7 +18,7 @@ import { CADApi, cadViewerUrl } from './cad_api';
 import { CADFileStatus, type CADFileModel } from './cad_file_model';
 import type { FetchCADFileList } from './fetch_cad_file_list';
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 const DELETE_RED = '#FF4D4F';
 
 const isFinal = (m: CADFileModel) =>
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     width: w(48),
     height: w(48),
     borderRadius: w(10),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -20,7 +20,7 @@ import type { CADFileModel } from './cad_file_model';
 import { dwgFormatText, uploadCADFile } from './cad_upload';
 import { useFetchCADFileList, type FetchCADFileList } from './fetch_cad_file_list';
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 
 function UploadCard({ list }: { list: FetchCADFileList }) {
   return (
@@ -54,7 +54,7 @@ function UploadCard({ list }: { list: FetchCADFileList }) {
           text={tr('导入文件', 'Import file')}
           fontSize={15}
           fontWeight="500"
-          color="#FFFFFF"
+          color={Colors.white}
         />
       </View>
     </AppButton>
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     borderRadius: w(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
@@ -13,7 +14,7 @@ export const PICKCAD_POPUP_ROUTE = 'pickcad_popup';
 /** The sheet's value for "pick from the phone's files". */
 export const PICK_FROM_FILES = 2;
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 
 /** The source chooser of a CAD upload. */
 export function PickcadPopup() {
@@ -52,7 +53,7 @@ PickcadPopup.showIfNeed = async function showIfNeed(): Promise<number> {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: w(20),
     borderTopRightRadius: w(20),
     paddingTop: w(8),

@@ -337,7 +337,7 @@ function TopInteractorCard({
       ) : null}
       <AppText
         text={createConfig.text ?? '参考图片示例'}
-        color="#FFFFFF"
+        color={Colors.white}
         fontSize={14}
         style={{ marginTop: h(10) }}
       />
@@ -459,14 +459,14 @@ function Tab({
     <>
       <Image
         source={icon.provider()}
-        tintColor={selected ? '#FFFFFF' : '#031C20'}
+        tintColor={selected ? Colors.white : Colors.text}
         style={{ width: 16, height: 16, marginRight: 4 }}
       />
       <AppText
         text={label}
         fontSize={14}
         fontWeight="500"
-        color={selected ? '#FFFFFF' : '#031C20'}
+        color={selected ? Colors.white : Colors.text}
       />
     </>
   );
@@ -564,7 +564,7 @@ function CustomizeTab({
         >
           <AppText
             text={text === '' ? requirementHint() : text}
-            color={text === '' ? '#9AA5A6' : '#031C20'}
+            color={text === '' ? '#9AA5A6' : Colors.text}
             fontSize={14}
             maxLines={5}
             overflow="ellipsis"
@@ -629,7 +629,7 @@ const styles = StyleSheet.create({
   photoArea: { marginTop: 8 },
   card: { flex: 1, minHeight: 0, marginTop: 12 },
   styleCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 16,
     paddingTop: 8,
     overflow: 'hidden',
@@ -672,7 +672,7 @@ const styles = StyleSheet.create({
   planShade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   planClose: { position: 'absolute', top: 10, right: 10 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',

@@ -45,10 +45,10 @@ export function FreeDesignStepButton({
             style={styles.fill}
           >
             {busy ? (
-              <AppActivityIndicator color="#FFFFFF" />
+              <AppActivityIndicator color={Colors.white} />
             ) : (
               <>
-                <AppText text={label} color="#FFFFFF" fontSize={16} fontWeight="600" />
+                <AppText text={label} color={Colors.white} fontSize={16} fontWeight="600" />
                 <Image
                   source={Assets.images.common.arrowBtnRight.provider()}
                   style={styles.arrow}

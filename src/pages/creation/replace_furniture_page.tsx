@@ -36,7 +36,7 @@ import { showReplaceFurnitureTip, showsTipOnEntry } from './replace_furniture_hi
 import { replaceFurnitureProvider, type ImageKind } from './replace_furniture_provider';
 import { ExtraButtonModel, SelectImagePreviewWidget } from './select_image_preview_widget';
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 const HINT = 'rgba(3, 28, 32, 0.5)';
 const ACTIVE = Colors.brandGradient;
 const IDLE = ['#D0DFDC', '#B1BFC0'] as const;
@@ -204,12 +204,12 @@ export function ReplaceFurniturePage({
                   style={[StyleSheet.absoluteFill, styles.round]}
                 />
                 {busy ? (
-                  <AppActivityIndicator color="#FFFFFF" />
+                  <AppActivityIndicator color={Colors.white} />
                 ) : (
                   <View style={styles.row}>
                     <AppText
                       text={tr('去生成', 'Generate')}
-                      color="#FFFFFF"
+                      color={Colors.white}
                       fontSize={16}
                       fontWeight="600"
                     />
@@ -252,7 +252,7 @@ function UploadItem({
       <View testID={testID} style={styles.card}>
         <View style={styles.row}>
           <View style={styles.badge}>
-            <AppText text={String(number)} color="#FFFFFF" fontSize={12} fontWeight="700" />
+            <AppText text={String(number)} color={Colors.white} fontSize={12} fontWeight="700" />
           </View>
           <AppText text={title} color={TEXT} fontSize={16} fontWeight="600" style={styles.fill} />
           {isShowTopRightTag ? <TopRightTag onPressed={actionEvent} /> : null}
@@ -273,7 +273,12 @@ function TopRightTag({ onPressed }: { onPressed?: () => void }) {
         source={Assets.images.creation.rightTopJjthExampleIcon.provider()}
         style={styles.tagIcon}
       />
-      <AppText text={tr('查看示例', 'Example')} color="#FFFFFF" fontSize={11} fontWeight="500" />
+      <AppText
+        text={tr('查看示例', 'Example')}
+        color={Colors.white}
+        fontSize={11}
+        fontWeight="500"
+      />
     </AppButton>
   );
 }
@@ -283,7 +288,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: w(16), paddingTop: h(10), paddingBottom: h(100) },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: r(16),
     padding: w(14),
     marginBottom: h(14),

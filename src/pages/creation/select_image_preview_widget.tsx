@@ -1,3 +1,4 @@
+import { Colors } from '@/app/theme/colors';
 import { Image } from '@/components/image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -109,7 +110,7 @@ export function SelectImagePreviewWidget({
           {extraButton.picture}
           <AppText
             text={extraButton.title}
-            color="#FFFFFF"
+            color={Colors.white}
             fontSize={13}
             style={{ marginLeft: 4 }}
           />
@@ -124,12 +125,12 @@ const styles = StyleSheet.create({
     width: '100%',
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.white,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  empty: { backgroundColor: '#FFFFFF' },
+  empty: { backgroundColor: Colors.white },
   filled: { backgroundColor: '#3A3D3D' },
   delete: {
     position: 'absolute',

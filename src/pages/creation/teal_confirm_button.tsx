@@ -39,9 +39,14 @@ export function TealConfirmButton({
             style={StyleSheet.absoluteFill}
           />
           {busy ? (
-            <AppActivityIndicator color="#FFFFFF" />
+            <AppActivityIndicator color={Colors.white} />
           ) : (
-            <AppText text={tr('确认', 'Confirm')} color="#FFFFFF" fontSize={16} fontWeight="600" />
+            <AppText
+              text={tr('确认', 'Confirm')}
+              color={Colors.white}
+              fontSize={16}
+              fontWeight="600"
+            />
           )}
         </AppButton>
       )}

@@ -20,7 +20,7 @@ import { StringUtil } from '@/utils/string_util';
 import { w } from '@/utils/screen_util';
 import { LoginInput, PhoneInput } from './login_input';
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 const ACCENT = Colors.brand;
 export const SMS_COUNTDOWN_S = 59;
 /** The code the service sends back is filled in after this pause. */
@@ -244,13 +244,13 @@ export function BindPhonePopup() {
                 style={[styles.button, styles.agree, { opacity: filled ? 1 : 0.5 }]}
               >
                 {busy ? (
-                  <AppActivityIndicator color="#FFFFFF" />
+                  <AppActivityIndicator color={Colors.white} />
                 ) : (
                   <AppText
                     text={tr('同意授权', 'Agree to authorize')}
                     fontSize={15}
                     fontWeight="500"
-                    color="#FFFFFF"
+                    color={Colors.white}
                   />
                 )}
               </AppButton>
@@ -269,7 +269,7 @@ BindPhonePopup.showIfNeed = async (): Promise<boolean | undefined> =>
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: w(15),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: w(20),
     paddingHorizontal: w(20),
     paddingVertical: w(24),

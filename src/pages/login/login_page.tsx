@@ -31,7 +31,7 @@ import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
 import { AgreementCheck, AgreementLink } from './agreement_text';
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 const SHAKE_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -198,7 +198,13 @@ function LoginPill({
   return (
     <AppButton testID={testID} onPressed={onPressed} style={style}>
       <AppImage url={icon} width={iconSize} height={iconSize} />
-      <AppText text={label} fontSize={16} fontWeight="500" color="#FFFFFF" style={styles.label} />
+      <AppText
+        text={label}
+        fontSize={16}
+        fontWeight="500"
+        color={Colors.white}
+        style={styles.label}
+      />
     </AppButton>
   );
 }

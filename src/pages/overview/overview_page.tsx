@@ -67,7 +67,7 @@ export function OverviewSkeletonView() {
       {Array.from({ length: 10 }, (_, i) => (
         <ShimmerBox
           key={i}
-          baseColor="#FFFFFF"
+          baseColor={Colors.white}
           highlightColor="#EEF1F1"
           style={[styles.skeletonBox, { height: h(PICTURE_HEIGHT), marginBottom: w(15) }]}
         />
@@ -118,7 +118,7 @@ export function OverviewTile({
           <AppText
             text={model.designName ?? ''}
             fontSize={11}
-            color="#FFFFFF"
+            color={Colors.white}
             maxLines={1}
             style={styles.tagText}
           />
@@ -143,7 +143,7 @@ export function OverviewTile({
           end={{ x: 1, y: 1 }}
           style={[styles.tryButton, { width: w(83), height: w(36), borderRadius: w(18) }]}
         >
-          <AppText text={buttonText} fontSize={14} fontWeight="500" color="#FFFFFF" />
+          <AppText text={buttonText} fontSize={14} fontWeight="500" color={Colors.white} />
         </LinearGradient>
       </View>
     </AppButton>
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   },
   skeleton: { paddingHorizontal: w(15) },
   skeletonBox: { borderRadius: w(15) },
-  card: { backgroundColor: '#FFFFFF', borderRadius: w(15), overflow: 'hidden' },
+  card: { backgroundColor: Colors.white, borderRadius: w(15), overflow: 'hidden' },
   picture: {
     width: '100%',
     borderTopLeftRadius: w(15),

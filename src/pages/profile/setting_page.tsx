@@ -330,7 +330,7 @@ export function SettingPage() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: w(15), paddingTop: w(10), gap: w(12) },
-  card: { backgroundColor: '#FFFFFF', borderRadius: w(12), paddingHorizontal: w(15) },
+  card: { backgroundColor: Colors.white, borderRadius: w(12), paddingHorizontal: w(15) },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -356,6 +356,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F4F5',
     paddingHorizontal: w(12),
     fontSize: w(15),
-    color: '#031C20',
+    color: Colors.text,
   },
 });

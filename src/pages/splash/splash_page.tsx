@@ -43,7 +43,7 @@ export function AppClosedView() {
       <AppText
         text={tr('应用已关闭', 'The app has closed')}
         fontSize={18}
-        color="#FFFFFF"
+        color={Colors.white}
         textAlign="center"
       />
     </View>
@@ -135,7 +135,7 @@ export function SplashPage({ onComplete }: SplashRouteArgs) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   failure: {
     position: 'absolute',
     left: 24,

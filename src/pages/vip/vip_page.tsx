@@ -121,7 +121,7 @@ export function VipShowcase() {
               <AppText
                 text={e.title}
                 fontSize={13}
-                color={on ? '#FFFFFF' : 'rgba(255, 255, 255, 0.6)'}
+                color={on ? Colors.white : 'rgba(255, 255, 255, 0.6)'}
                 style={{ marginTop: w(6) }}
               />
             </AppButton>
@@ -256,7 +256,7 @@ export function ChangePaymentWayButton({
     <AppText
       text={text}
       fontSize={13}
-      color={on ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)'}
+      color={on ? Colors.white : 'rgba(255, 255, 255, 0.4)'}
       style={{ marginLeft: w(4) }}
     />
   );
@@ -566,7 +566,7 @@ export function VipPage() {
             text={tr('帮你绘制家的模样', 'Design your dream home')}
             fontSize={18}
             fontWeight="600"
-            color="#FFFFFF"
+            color={Colors.white}
             style={{ marginLeft: w(6) }}
           />
         </View>

@@ -39,7 +39,7 @@ export function VipUnlockSuccessPopup() {
         text={tr('会员开通成功', 'VIP Activated!')}
         fontSize={20}
         fontWeight="600"
-        color="#031C20"
+        color={Colors.text}
         style={{ marginTop: w(12) }}
       />
       <AppText
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     width: w(300),
     borderRadius: w(20),
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     paddingVertical: w(28),
     paddingHorizontal: w(20),

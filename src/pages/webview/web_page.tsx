@@ -61,7 +61,7 @@ export function WebPage({ visitUrl, backgroundColor }: WebRouteArgs) {
                 url={Assets.images.aliVerify.close}
                 width={20}
                 height={20}
-                tintColor="#FFFFFF"
+                tintColor={Colors.white}
               />
             </AppNavigationBarAction>
           }
@@ -69,7 +69,7 @@ export function WebPage({ visitUrl, backgroundColor }: WebRouteArgs) {
             <AppText
               testID="web-title"
               text={model.title ?? ''}
-              color="#FFFFFF"
+              color={Colors.white}
               fontSize={17}
               fontWeight="bold"
               maxLines={1}

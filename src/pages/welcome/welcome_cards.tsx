@@ -99,7 +99,7 @@ export function WelcomeButton({
         style={[StyleSheet.absoluteFill, styles.round]}
       />
       <View style={styles.buttonRow}>
-        <AppText text={label} fontSize={17} fontWeight="600" color="#FFFFFF" />
+        <AppText text={label} fontSize={17} fontWeight="600" color={Colors.white} />
         {arrow
           ? Assets.images.common.arrowBtnRight.image({
               width: 16 * wu,
@@ -291,7 +291,7 @@ function CrossFadeCard(p: CrossFadeCardProps) {
               text={p.title}
               fontSize={26}
               fontWeight="700"
-              color="#FFFFFF"
+              color={Colors.white}
               textAlign={p.titleCentred ? 'center' : undefined}
             />
             <AppText
@@ -444,7 +444,7 @@ export function WelcomeCard3({ onComplete }: { onComplete: () => void }) {
           text={tr('海量风格模版', 'Countless templates')}
           fontSize={26}
           fontWeight="700"
-          color="#FFFFFF"
+          color={Colors.white}
           textAlign="center"
         />
         <AppText
@@ -487,8 +487,8 @@ const styles = StyleSheet.create({
   round: { borderRadius: 25 },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
   thumbCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  marker: { position: 'absolute', borderColor: '#FFFFFF' },
+  circle: { backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  marker: { position: 'absolute', borderColor: Colors.white },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   columns: { position: 'absolute', width: 549, flexDirection: 'row', gap: 12 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 },

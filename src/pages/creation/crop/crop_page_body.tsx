@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePageRoute } from '@/app/router/page_route';
 import type { CropRouteArgs } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { AfterLayout } from '@/components/after_layout';
 import { AppLeading } from '@/components/app_leading';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
@@ -133,8 +134,8 @@ export function CropPageBody({ imageUrl, title, headTitle, resizeConfig }: CropR
         <View style={styles.page} testID="crop-page">
           <AppNavigationBar
             systemBarStyle="light"
-            leading={<AppLeading color="#FFFFFF" start={w(8)} />}
-            title={<AppText text={headTitle} color="#FFFFFF" fontSize={17} fontWeight="600" />}
+            leading={<AppLeading color={Colors.white} start={w(8)} />}
+            title={<AppText text={headTitle} color={Colors.white} fontSize={17} fontWeight="600" />}
           />
           <View style={styles.area}>
             <SafeBoundary>
@@ -142,7 +143,7 @@ export function CropPageBody({ imageUrl, title, headTitle, resizeConfig }: CropR
                 <ImageCropper source={source} controller={controller} onCropped={onCropped} />
               ) : (
                 <View style={styles.loading}>
-                  <ActivityIndicator color="#FFFFFF" testID="crop-loading" />
+                  <ActivityIndicator color={Colors.white} testID="crop-loading" />
                 </View>
               )}
             </SafeBoundary>
@@ -150,7 +151,7 @@ export function CropPageBody({ imageUrl, title, headTitle, resizeConfig }: CropR
           <AppText
             text={title}
             fontSize={12}
-            color="#FFFFFF"
+            color={Colors.white}
             textAlign="center"
             style={styles.title}
           />

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
@@ -17,7 +18,7 @@ export const UPLOAD_LEGAL_POPUP_ROUTE = 'upload_legal_popup';
 
 const DEFAULT_TITLE = '户型图示例';
 const DEFAULT_NOTICE = '为保证生成效果，请参考正确示例，上传正确的户型图或裁剪到合适的画面';
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 
 export interface UploadLegalPopupProps {
   resizeConfig: ResizeConfigModel;
@@ -128,7 +129,7 @@ UploadLegalPopup.showIfNeed = async function showIfNeed(
 const styles = StyleSheet.create({
   sheet: {
     flexShrink: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: w(16),
     borderTopRightRadius: w(16),
     paddingHorizontal: w(16),
