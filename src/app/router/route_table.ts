@@ -1,3 +1,4 @@
+import { Colors } from '@/app/theme/colors';
 import type { AutoRouteGuard } from './guards';
 import type { Presentation, RouteMeta } from './route_record';
 
@@ -135,14 +136,14 @@ export function buildRouteTable(homeGuards: readonly AutoRouteGuard[]): readonly
       presentation: 'popup',
       meta: {},
       requiresArgs: true,
-      barrierColor: 'rgba(0, 0, 0, 0.498)',
+      barrierColor: Colors.barrier.dialog,
     },
     {
       name: 'retain_popup',
       presentation: 'popup',
       meta: {},
       requiresArgs: true,
-      barrierColor: 'rgba(0, 0, 0, 0.9)',
+      barrierColor: Colors.barrier.offer,
       barrierDismissible: false,
     },
     {
@@ -150,7 +151,7 @@ export function buildRouteTable(homeGuards: readonly AutoRouteGuard[]): readonly
       presentation: 'popup',
       meta: {},
       requiresArgs: true,
-      barrierColor: 'rgba(0, 0, 0, 0.498)',
+      barrierColor: Colors.barrier.dialog,
       barrierDismissible: false,
     },
     {
@@ -158,21 +159,21 @@ export function buildRouteTable(homeGuards: readonly AutoRouteGuard[]): readonly
       presentation: 'modalSheet',
       meta: {},
       requiresArgs: true,
-      barrierColor: 'rgba(0, 0, 0, 0.8)',
+      barrierColor: Colors.barrier.sheet,
     },
     {
       name: 'upload_legal_popup',
       presentation: 'modalSheet',
       meta: {},
       requiresArgs: true,
-      barrierColor: 'rgba(0, 0, 0, 0.8)',
+      barrierColor: Colors.barrier.sheet,
     },
     {
       name: 'pickcad_popup',
       presentation: 'modalSheet',
       meta: {},
       requiresArgs: true,
-      barrierColor: 'rgba(0, 0, 0, 0.8)',
+      barrierColor: Colors.barrier.sheet,
     },
     // Replace furniture's room example over the blurred page; only its button closes it.
     {
@@ -196,7 +197,7 @@ export function buildRouteTable(homeGuards: readonly AutoRouteGuard[]): readonly
       presentation: 'modalSheet',
       meta: {},
       requiresArgs: true,
-      barrierColor: 'rgba(0, 0, 0, 0.8)',
+      barrierColor: Colors.barrier.sheet,
     },
     // A submitted job's follow-up over the blurred creation page; it closes only itself.
     {

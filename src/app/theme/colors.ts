@@ -54,7 +54,7 @@ export const Colors = {
     standard: 'rgba(0, 0, 0, 0.5)',
     /** Dialogs: the app popup, the membership success popup. */
     dialog: 'rgba(0, 0, 0, 0.498)',
-    /** Bottom sheets. */
+    /** Bottom sheets and dialog routes. */
     sheet: 'rgba(0, 0, 0, 0.8)',
     /** The retention offer. */
     offer: 'rgba(0, 0, 0, 0.9)',
