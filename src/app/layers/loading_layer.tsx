@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: {
-    backgroundColor: '#000000',
+    backgroundColor: Colors.black,
     borderRadius: 15,
     paddingHorizontal: 30,
     paddingVertical: 20,

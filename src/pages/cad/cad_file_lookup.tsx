@@ -89,7 +89,9 @@ export function CADFileLookup({
   const pending = model.isPending;
   const open = () => {
     if (model.status !== CADFileStatus.done || model.urn == null) return;
-    unawaited(rootRouter().push(new WebRoute(cadViewerUrl(model), { backgroundColor: '#000000' })));
+    unawaited(
+      rootRouter().push(new WebRoute(cadViewerUrl(model), { backgroundColor: Colors.black })),
+    );
   };
 
   return (

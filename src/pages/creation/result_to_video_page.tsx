@@ -117,7 +117,7 @@ export function ResultToVideoPage(args: ResultToVideoRouteArgs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const barColor = video ? '#000000' : Colors.white;
+  const barColor = video ? Colors.black : Colors.white;
   return (
     <View style={styles.page} testID="route-ResultToVideoRoute">
       <SafeBoundary>{video ? <ResultView video={video} /> : <TransformingView />}</SafeBoundary>
@@ -192,7 +192,7 @@ function ResultView({ video }: { video: ShownVideo }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colors.black },
   fill: { flex: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(30) },
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   moreText: { color: Colors.white, fontSize: w(15) },
-  player: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  player: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
   tag: { position: 'absolute', top: w(10), right: w(10) },
   save: {
     height: w(50),

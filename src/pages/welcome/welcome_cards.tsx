@@ -435,7 +435,7 @@ export function WelcomeCard3({ onComplete }: { onComplete: () => void }) {
         ]}
       >
         <LinearGradient
-          colors={['rgba(0, 0, 0, 0)', '#000000']}
+          colors={['rgba(0, 0, 0, 0)', Colors.black]}
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         />
@@ -472,7 +472,7 @@ export function WelcomeCard3({ onComplete }: { onComplete: () => void }) {
 
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
-  black: { backgroundColor: '#000000' },
+  black: { backgroundColor: Colors.black },
   button: {
     alignSelf: 'stretch',
     borderRadius: 25,

@@ -87,7 +87,7 @@ export function WelcomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
   track: { flex: 1, flexDirection: 'row' },
   indicators: {
     position: 'absolute',

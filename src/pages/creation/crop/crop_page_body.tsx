@@ -177,7 +177,7 @@ export function CropPageBody({ imageUrl, title, headTitle, resizeConfig }: CropR
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colors.black },
   area: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: w(12), marginHorizontal: w(15) },

@@ -46,6 +46,6 @@ export function lazyEditor<P extends object>(pick: (m: Kit) => React.ComponentTy
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colors.black },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -151,7 +151,7 @@ export function ToolButton({ icon, onPressed, opacity = 1, testID }: ToolButtonP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colors.black },
   area: {
     flex: 1,
     marginHorizontal: w(16),
