@@ -7,6 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import { contain } from './error_boundary';
@@ -59,7 +60,7 @@ function StadiumButtonView({
           style={StyleSheet.absoluteFill}
         />
       )}
-      <AppText text={label} fontSize={fontSize} fontWeight={fontWeight} color="#FFFFFF" />
+      <AppText text={label} fontSize={fontSize} fontWeight={fontWeight} color={Colors.white} />
     </AppButton>
   );
 }

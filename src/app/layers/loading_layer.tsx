@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
+import { Colors } from '@/app/theme/colors';
 import { loadingStore } from '../root';
 
 /** The loading overlay: a black box with a white indicator over a dimmed, blocked screen. */
@@ -12,7 +13,7 @@ export function LoadingLayer({ children }: { children?: React.ReactNode }) {
       {visible ? (
         <View testID="loading-overlay" style={styles.mask} pointerEvents="auto">
           <View style={styles.box}>
-            <ActivityIndicator color="#FFFFFF" size="large" />
+            <ActivityIndicator color={Colors.white} size="large" />
             {status ? (
               <Text allowFontScaling={false} style={styles.text}>
                 {status}
@@ -34,11 +35,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: {
-    backgroundColor: '#000000',
+    backgroundColor: Colors.black,
     borderRadius: 15,
     paddingHorizontal: 30,
     paddingVertical: 20,
     alignItems: 'center',
   },
-  text: { color: '#FFFFFF', marginTop: 10, fontSize: 14 },
+  text: { color: Colors.white, marginTop: 10, fontSize: 14 },
 });

@@ -1,5 +1,6 @@
 import React, { Suspense, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Colors } from '@/app/theme/colors';
 import { AppLeading } from '@/components/app_leading';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 12,
     paddingHorizontal: 22,
     paddingVertical: 16,

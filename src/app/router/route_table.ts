@@ -1,3 +1,4 @@
+import { Colors } from '@/app/theme/colors';
 import type { AutoRouteGuard } from './guards';
 import type { Presentation, RouteMeta } from './route_record';
 import type { RouteName } from './route_names';
@@ -142,14 +143,14 @@ function table(homeGuards: readonly AutoRouteGuard[]) {
       presentation: 'popup',
       meta: {},
       requiresArgs: true,
-      barrierColor: 'rgba(0, 0, 0, 0.498)',
+      barrierColor: Colors.barrier.dialog,
     },
     {
       name: 'retain_popup',
       presentation: 'popup',
       meta: {},
       requiresArgs: true,
-      barrierColor: 'rgba(0, 0, 0, 0.9)',
+      barrierColor: Colors.barrier.offer,
       barrierDismissible: false,
     },
     {
@@ -157,7 +158,7 @@ function table(homeGuards: readonly AutoRouteGuard[]) {
       presentation: 'popup',
       meta: {},
       requiresArgs: true,
-      barrierColor: 'rgba(0, 0, 0, 0.498)',
+      barrierColor: Colors.barrier.dialog,
       barrierDismissible: false,
     },
     {
@@ -165,21 +166,21 @@ function table(homeGuards: readonly AutoRouteGuard[]) {
       presentation: 'modalSheet',
       meta: {},
       requiresArgs: true,
-      barrierColor: 'rgba(0, 0, 0, 0.8)',
+      barrierColor: Colors.barrier.sheet,
     },
     {
       name: 'upload_legal_popup',
       presentation: 'modalSheet',
       meta: {},
       requiresArgs: true,
-      barrierColor: 'rgba(0, 0, 0, 0.8)',
+      barrierColor: Colors.barrier.sheet,
     },
     {
       name: 'pickcad_popup',
       presentation: 'modalSheet',
       meta: {},
       requiresArgs: true,
-      barrierColor: 'rgba(0, 0, 0, 0.8)',
+      barrierColor: Colors.barrier.sheet,
     },
     // Replace furniture's room example over the blurred page; only its button closes it.
     {
@@ -203,7 +204,7 @@ function table(homeGuards: readonly AutoRouteGuard[]) {
       presentation: 'modalSheet',
       meta: {},
       requiresArgs: true,
-      barrierColor: 'rgba(0, 0, 0, 0.8)',
+      barrierColor: Colors.barrier.sheet,
     },
     // A submitted job's follow-up over the blurred creation page; it closes only itself.
     {

@@ -1,3 +1,4 @@
+import { Colors } from '@/app/theme/colors';
 import type { PickerEntry } from '@/pages/creation/image_picker_entry';
 import type { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
 import type { ResizeConfigModel } from '@/services/api/model/creation/template_models';
@@ -12,7 +13,7 @@ import type { RouteName } from './route_names';
 // ImagePickerWidget): import them from here under that name, and the pages from their page
 // modules; where both meet in one file, import one of them under an alias.
 
-const WHITE = '#FFFFFF';
+const WHITE = Colors.white;
 
 function constRoute(name: RouteName): PageRouteInfo {
   return new PageRouteInfo(name, undefined);

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/stack';
 import React from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
+import { Colors } from '@/app/theme/colors';
 import { Sketch } from '@/app/theme/sketch';
 import type { RouteDef } from './route_table';
 
@@ -117,7 +118,7 @@ export function optionsFor(def: RouteDef): StackNavigationOptions {
         ...base,
         ...transparent,
         cardOverlayEnabled: true,
-        cardOverlay: barrier('rgba(0, 0, 0, 0.8)'),
+        cardOverlay: barrier(Colors.barrier.sheet),
         cardStyleInterpolator: fromBelowOverBarrier,
         transitionSpec: { open: linear300, close: linear300 },
       };
@@ -126,7 +127,7 @@ export function optionsFor(def: RouteDef): StackNavigationOptions {
         ...base,
         ...transparent,
         cardOverlayEnabled: true,
-        cardOverlay: barrier(def.barrierColor ?? 'rgba(0, 0, 0, 0.5)'),
+        cardOverlay: barrier(def.barrierColor ?? Colors.barrier.standard),
         cardStyleInterpolator: fadeOverBarrier,
         transitionSpec: {
           open: timing(150, Easing.out(Easing.ease)),
@@ -141,7 +142,7 @@ export function optionsFor(def: RouteDef): StackNavigationOptions {
         gestureEnabled: true,
         gestureDirection: 'vertical',
         cardOverlayEnabled: true,
-        cardOverlay: barrier(def.barrierColor ?? 'rgba(0, 0, 0, 0.5)'),
+        cardOverlay: barrier(def.barrierColor ?? Colors.barrier.standard),
         cardStyleInterpolator: fromBelowOverBarrier,
         transitionSpec: { open: timing(250, easeOutCubic), close: timing(200, easeOutCubic) },
       };

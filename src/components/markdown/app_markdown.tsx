@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Colors } from '@/app/theme/colors';
 import { sp } from '@/utils/screen_util';
 import { AppText } from '../app_text';
 import { DEFAULT_FONT_SIZE, type SpanStyle } from './html_style';
@@ -16,7 +17,7 @@ export interface AppMarkdownProps {
 
 /** The paragraph style: white, line height 1.5 of the size. */
 export const PARAGRAPH_STYLE = {
-  color: '#FFFFFF',
+  color: Colors.white,
   fontSize: DEFAULT_FONT_SIZE,
   lineHeight: 1.5,
 } as const;

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoSource } from 'expo-video';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors } from '@/app/theme/colors';
 import { tr } from '@/l10n/strings';
 import { StringUtil } from '@/utils/string_util';
 import { AppButton } from '../app_button';
@@ -213,7 +214,7 @@ function CachedVideoBody({
           >
             <AppText
               text={tr('视频加载失败，点击重试', 'The video failed to load. Tap to retry')}
-              color="#FFFFFF"
+              color={Colors.white}
               fontSize={14}
             />
           </AppButton>

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { Colors } from '@/app/theme/colors';
 import { Assets } from '@/gen/assets';
 import { IntExt } from '@/utils/int_ext';
 import { AppButton } from '../app_button';
@@ -140,7 +141,7 @@ export function CachedVideoPlayerControls({ controller }: { controller: VideoCon
             />
           </View>
           <View style={{ width: 10 }} />
-          <AppText text={elapsed} color="#FFFFFF" fontSize={12} testID="video-elapsed" />
+          <AppText text={elapsed} color={Colors.white} fontSize={12} testID="video-elapsed" />
           <AppText
             text={` / ${total}`}
             color="rgba(255,255,255,0.502)"

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Colors } from '@/app/theme/colors';
 
 export interface CustomBuilderSliderProps {
   /** The value the player reports, 0..1. */
@@ -84,7 +85,7 @@ export function progressBar(value: number): React.ReactNode {
       >
         <View
           testID="progress-fill"
-          style={{ width: pct, height: 4, borderRadius: 2, backgroundColor: '#FFFFFF' }}
+          style={{ width: pct, height: 4, borderRadius: 2, backgroundColor: Colors.white }}
         />
       </View>
       <View
@@ -96,7 +97,7 @@ export function progressBar(value: number): React.ReactNode {
           width: 10,
           height: 10,
           borderRadius: 5,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: Colors.white,
         }}
       />
     </View>

@@ -5,6 +5,7 @@ import { popupStore } from '@/app/root';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
 import { RouteNames } from '@/app/router/route_names';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
 import { Toast } from '@/components/toast/toast';
@@ -34,7 +35,7 @@ export interface ShowPopupOptions {
   confirmText?: PopupButtonBuilder;
 }
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 
 /** The shared dialog: a white card with a title, a content view and two buttons. */
 export function AppPopup({ title, content, cancelText, confirmText }: AppPopupProps) {
@@ -142,7 +143,7 @@ AppPopup.defaultConfirmText = function defaultConfirmText(
       style={[styles.button, styles.clip]}
     >
       <LinearGradient
-        colors={['#00D9B0', '#00CBBE', '#00B4C1']}
+        colors={Colors.brandGradientDeep}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={StyleSheet.absoluteFill}
@@ -151,7 +152,7 @@ AppPopup.defaultConfirmText = function defaultConfirmText(
         text={content ?? tr('确认', 'Confirm')}
         fontSize={14}
         fontWeight="500"
-        color="#FFFFFF"
+        color={Colors.white}
       />
     </AppButton>
   );
@@ -174,7 +175,7 @@ AppPopup.defaultCancelText = function defaultCancelText(
 };
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 24, overflow: 'hidden' },
+  card: { backgroundColor: Colors.white, borderRadius: 24, overflow: 'hidden' },
   row: { flexDirection: 'row' },
   expanded: { flex: 1 },
   button: {

@@ -1,5 +1,6 @@
 // The popups of the album and photo saves, shown for the media services through the app layer.
 import React from 'react';
+import { Colors } from '@/app/theme/colors';
 import { AppText } from '@/components/app_text';
 import { StadiumButton } from '@/components/stadium_button';
 import { tr } from '@/l10n/strings';
@@ -8,8 +9,8 @@ import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
 import { AppPopup } from './app_popup';
 
-const TEXT = '#031C20';
-const SETTINGS_GRADIENT = ['#00D9B0', '#00CBBE', '#00B4C1'] as const;
+const TEXT = Colors.text;
+const SETTINGS_GRADIENT = Colors.brandGradientDeep;
 
 function Message({ text, fontSize }: { text: string; fontSize?: number }) {
   return (

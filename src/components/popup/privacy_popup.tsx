@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { Urls } from '@/app/flavor/urls';
 import { rootRouter } from '@/app/router/app_router';
 import { WebRoute } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { AppText } from '@/components/app_text';
 import { tr } from '@/l10n/strings';
 import { LoggerService } from '@/services/logger';
@@ -10,8 +11,8 @@ import { PrefKeys, SharedPref } from '@/services/shared_pref';
 import { sp, w } from '@/utils/screen_util';
 import { AppPopup } from './app_popup';
 
-const TEXT = '#031C20';
-const LINK = '#00CBBE';
+const TEXT = Colors.text;
+const LINK = Colors.brand;
 
 function openWeb(address: () => string): void {
   try {

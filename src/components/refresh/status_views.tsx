@@ -3,6 +3,7 @@ import React, { useContext, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigationRef } from '@/app/root';
+import { Colors } from '@/app/theme/colors';
 import { AppActivityIndicator, type Brightness } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
@@ -14,7 +15,7 @@ import { w } from '@/utils/screen_util';
 import { reportNetworkErrorAppear } from './refresh_analytics';
 import { contain } from '@/components/error_boundary';
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 
 /** An always-scrollable area whose one child fills it; pulling it down refreshes. */
 export function StatusArea({

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showToastWidget } from '@/app/root';
+import { Colors } from '@/app/theme/colors';
 import { badReplyMessage, unreadableReplyOf } from '@/services/api/entity';
 import { isHttpError } from '@/services/api/http_library';
 import { JsonReadError } from '@/services/api/json_reader';
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     overflow: 'hidden',
   },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  text: { color: Colors.white, textAlign: 'center' },
 });

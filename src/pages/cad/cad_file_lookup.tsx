@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { rootRouter } from '@/app/router/app_router';
 import { WebRoute } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
@@ -17,7 +18,7 @@ import { CADApi, cadViewerUrl } from './cad_api';
 import { CADFileStatus, type CADFileModel } from '@/services/api/model/cad/cad_file_model';
 import type { FetchCADFileList } from './fetch_cad_file_list';
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 const DELETE_RED = '#FF4D4F';
 
 const isFinal = (m: CADFileModel) =>
@@ -88,7 +89,9 @@ export function CADFileLookup({
   const pending = model.isPending;
   const open = () => {
     if (model.status !== CADFileStatus.done || model.urn == null) return;
-    unawaited(rootRouter().push(new WebRoute(cadViewerUrl(model), { backgroundColor: '#000000' })));
+    unawaited(
+      rootRouter().push(new WebRoute(cadViewerUrl(model), { backgroundColor: Colors.black })),
+    );
   };
 
   return (
@@ -149,7 +152,7 @@ const styles = StyleSheet.create({
     width: w(48),
     height: w(48),
     borderRadius: w(10),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

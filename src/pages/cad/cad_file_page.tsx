@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
@@ -19,7 +20,7 @@ import type { CADFileModel } from '@/services/api/model/cad/cad_file_model';
 import { dwgFormatText, uploadCADFile } from './cad_upload';
 import { useFetchCADFileList, type FetchCADFileList } from './fetch_cad_file_list';
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 
 function UploadCard({ list }: { list: FetchCADFileList }) {
   return (
@@ -44,7 +45,7 @@ function UploadCard({ list }: { list: FetchCADFileList }) {
       />
       <View style={styles.pill}>
         <LinearGradient
-          colors={['#00D9B0', '#00CBBE', '#00B4C1']}
+          colors={Colors.brandGradientDeep}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -53,7 +54,7 @@ function UploadCard({ list }: { list: FetchCADFileList }) {
           text={tr('导入文件', 'Import file')}
           fontSize={15}
           fontWeight="500"
-          color="#FFFFFF"
+          color={Colors.white}
         />
       </View>
     </AppButton>
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     borderRadius: w(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

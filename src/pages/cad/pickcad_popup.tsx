@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
 import { RouteNames } from '@/app/router/route_names';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
@@ -14,7 +15,7 @@ export const PICKCAD_POPUP_ROUTE = RouteNames.pickcad_popup;
 /** The sheet's value for "pick from the phone's files". */
 export const PICK_FROM_FILES = 2;
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 
 /** The source chooser of a CAD upload. */
 export function PickcadPopup() {
@@ -53,7 +54,7 @@ PickcadPopup.showIfNeed = async function showIfNeed(): Promise<number> {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: w(20),
     borderTopRightRadius: w(20),
     paddingTop: w(8),

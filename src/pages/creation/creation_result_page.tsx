@@ -11,6 +11,7 @@ import {
   type CreationResultRouteArgs,
 } from '@/app/router/routes';
 import type { AnyRoute } from '@/app/router/route_record';
+import { Colors } from '@/app/theme/colors';
 import { Sketch } from '@/app/theme/sketch';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: w(14),
     paddingHorizontal: w(10),
     height: w(28),
@@ -244,7 +245,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  redesign: { backgroundColor: '#FFFFFF' },
+  redesign: { backgroundColor: Colors.white },
   save: { backgroundColor: Sketch.global.color2 },
   buttonText: { marginLeft: w(6) },
 });

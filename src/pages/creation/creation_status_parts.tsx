@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
+import { Colors } from '@/app/theme/colors';
 import { AppText } from '@/components/app_text';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
@@ -10,7 +11,7 @@ import { w } from '@/utils/screen_util';
 /** White text over the dark job pages: a heading, and the line below it. */
 export const statusText = StyleSheet.create({
   title: {
-    color: '#FFFFFF',
+    color: Colors.white,
     fontSize: w(18),
     fontWeight: '600',
     marginTop: w(12),
@@ -44,14 +45,14 @@ export function GeneratingHeader({ title }: { title: string }) {
 /** What a Save button shows: a spinner while saving, else the download icon and its label. */
 export function SaveToAlbumLabel({ busy, busyTestID }: { busy: boolean; busyTestID: string }) {
   return busy ? (
-    <ActivityIndicator color="#FFFFFF" testID={busyTestID} />
+    <ActivityIndicator color={Colors.white} testID={busyTestID} />
   ) : (
     <>
       {Assets.images.common.downloadIcon.image({ width: w(20), height: w(20) })}
       <AppText
         text={tr('保存到相册', 'Save Results')}
         fontSize={15}
-        color="#FFFFFF"
+        color={Colors.white}
         style={styles.saveText}
       />
     </>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
 import { CreationResultRoute, VipRoute } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { Sketch } from '@/app/theme/sketch';
 import { AfterLayout } from '@/components/after_layout';
 import { AppButton } from '@/components/app_button';
@@ -320,7 +321,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(30) },
-  percent: { color: '#FFFFFF', fontSize: w(16), marginTop: w(24) },
+  percent: { color: Colors.white, fontSize: w(16), marginTop: w(24) },
   track: {
     alignSelf: 'stretch',
     height: w(6),
@@ -340,7 +341,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  laterText: { color: '#FFFFFF', fontSize: w(15) },
+  laterText: { color: Colors.white, fontSize: w(15) },
   unlock: {
     width: w(250),
     height: w(50),
@@ -350,6 +351,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unlockText: { color: '#FFFFFF', fontSize: w(17), fontWeight: '600' },
+  unlockText: { color: Colors.white, fontSize: w(17), fontWeight: '600' },
   close: { position: 'absolute', left: w(20) },
 });

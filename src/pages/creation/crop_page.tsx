@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CropRouteArgs } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { lazyEditor } from './marking/lazy_editor';
 
 // The cropper's gesture libraries are the editors' too: they load in the editors' split-off
@@ -16,4 +17,4 @@ export function CropPage(args: CropRouteArgs) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.black } });

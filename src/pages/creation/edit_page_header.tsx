@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { Colors } from '@/app/theme/colors';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
 import { Image } from '@/components/image';
 import { Assets } from '@/gen/assets';
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 
 /** The top of the photo-editing pages (partial edit, replace furniture): their art and title. */
 export function EditPageHeader({

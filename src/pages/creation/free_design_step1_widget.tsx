@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Colors } from '@/app/theme/colors';
 import { Sketch } from '@/app/theme/sketch';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
@@ -11,7 +12,7 @@ import type { TemplateItemModel } from '@/services/api/model/creation/template_m
 import { w } from '@/utils/screen_util';
 import { FreeDesignStepButton } from './free_design_step_button';
 
-const RING = ['#00D9B0', '#00B4C1'] as const;
+const RING = Colors.brandRing;
 
 /** One scene of the grid: its round picture and its name. */
 export function FreeDesignCellWidget({
@@ -59,7 +60,7 @@ export function FreeDesignCellWidget({
         maxLines={1}
         overflow="ellipsis"
         fontSize={14}
-        color={selected ? '#00B4B9' : '#031C20'}
+        color={selected ? Colors.brandDeep : Colors.text}
         textAlign="center"
         style={{ marginTop: 8 }}
       />

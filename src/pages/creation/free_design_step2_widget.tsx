@@ -18,10 +18,12 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { LoadingOverlay } from '@/app/root';
 import { rootRouter } from '@/app/router/app_router';
 import { RouteNames } from '@/app/router/route_names';
+import { Colors } from '@/app/theme/colors';
 import { Sketch } from '@/app/theme/sketch';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
+import { GradientButton } from '@/components/gradient_button';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { Analytics } from '@/services/analytics/analytics';
@@ -53,12 +55,7 @@ import {
 } from './free_design_style_cells';
 import { FreeDesignStepButton } from './free_design_step_button';
 import { InputTextWidget, requirementHint } from './input_text_widget';
-import {
-  ExtraButtonModel,
-  GradientPill,
-  SelectImagePreviewWidget,
-  TEAL_GRADIENT,
-} from './select_image_preview_widget';
+import { ExtraButtonModel, SelectImagePreviewWidget } from './select_image_preview_widget';
 
 export { parseTemplate };
 
@@ -341,15 +338,18 @@ function TopInteractorCard({
       ) : null}
       <AppText
         text={createConfig.text ?? '参考图片示例'}
-        color="#FFFFFF"
+        color={Colors.white}
         fontSize={14}
         style={{ marginTop: h(10) }}
       />
-      <GradientPill
+      <GradientButton
         testID="floor-plan-upload"
         label={createConfig.iconText ?? '选择户型图照片'}
         onPressed={uploadAction}
-        style={{ marginTop: h(16) }}
+        height={44}
+        fontSize={15}
+        glow
+        style={{ minWidth: 140, paddingHorizontal: 24, marginTop: h(16) }}
       />
     </View>
   );
@@ -460,14 +460,14 @@ function Tab({
     <>
       <Image
         source={icon.provider()}
-        tintColor={selected ? '#FFFFFF' : '#031C20'}
+        tintColor={selected ? Colors.white : Colors.text}
         style={{ width: 16, height: 16, marginRight: 4 }}
       />
       <AppText
         text={label}
         fontSize={14}
         fontWeight="500"
-        color={selected ? '#FFFFFF' : '#031C20'}
+        color={selected ? Colors.white : Colors.text}
       />
     </>
   );
@@ -480,7 +480,7 @@ function Tab({
     >
       {selected ? (
         <LinearGradient
-          colors={TEAL_GRADIENT}
+          colors={Colors.brandGradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.tab, styles.tabSelected]}
@@ -565,7 +565,7 @@ function CustomizeTab({
         >
           <AppText
             text={text === '' ? requirementHint() : text}
-            color={text === '' ? '#9AA5A6' : '#031C20'}
+            color={text === '' ? '#9AA5A6' : Colors.text}
             fontSize={14}
             maxLines={5}
             overflow="ellipsis"
@@ -630,7 +630,7 @@ const styles = StyleSheet.create({
   photoArea: { marginTop: 8 },
   card: { flex: 1, minHeight: 0, marginTop: 12 },
   styleCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 16,
     paddingTop: 8,
     overflow: 'hidden',
@@ -673,7 +673,7 @@ const styles = StyleSheet.create({
   planShade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   planClose: { position: 'absolute', top: 10, right: 10 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',

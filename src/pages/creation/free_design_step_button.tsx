@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { Colors } from '@/app/theme/colors';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
@@ -8,7 +9,6 @@ import { Image } from '@/components/image';
 import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Assets } from '@/gen/assets';
 import { w } from '@/utils/screen_util';
-import { TEAL_GRADIENT } from './select_image_preview_widget';
 
 const GREY = ['#D0DFDC', '#B1BFC0'] as const;
 
@@ -39,16 +39,16 @@ export function FreeDesignStepButton({
         >
           <LinearGradient
             testID={`${testID}-${active ? 'active' : 'grey'}`}
-            colors={active ? TEAL_GRADIENT : GREY}
+            colors={active ? Colors.brandGradient : GREY}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.fill}
           >
             {busy ? (
-              <AppActivityIndicator color="#FFFFFF" />
+              <AppActivityIndicator color={Colors.white} />
             ) : (
               <>
-                <AppText text={label} color="#FFFFFF" fontSize={16} fontWeight="600" />
+                <AppText text={label} color={Colors.white} fontSize={16} fontWeight="600" />
                 <Image
                   source={Assets.images.common.arrowBtnRight.provider()}
                   style={styles.arrow}
@@ -65,7 +65,7 @@ export function FreeDesignStepButton({
 const styles = StyleSheet.create({
   button: { borderRadius: 25 },
   shadow: {
-    shadowColor: '#00C6BA',
+    shadowColor: Colors.brandGlow,
     shadowOpacity: 0.4,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

@@ -1,3 +1,4 @@
+import { Colors } from '@/app/theme/colors';
 import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
@@ -8,9 +9,9 @@ import { Assets } from '@/gen/assets';
 import type { StyleTemplateModel } from '@/services/api/model/creation/template_models';
 import { h, w } from '@/utils/screen_util';
 
-const RING = ['#00D9B0', '#00B4C1'] as const;
-const SELECTED_TEXT = '#00B4B9';
-const TEXT = '#031C20';
+const RING = Colors.brandRing;
+const SELECTED_TEXT = Colors.brandDeep;
+const TEXT = Colors.text;
 
 /** A gradient edge round its content when selected; `plain` otherwise. */
 function Ring({
@@ -68,7 +69,7 @@ export function FreeDesignStyleCellWidget({
 }) {
   return (
     <Pressable testID={testID} onPress={() => onTap(model.categoryId ?? 0)} style={{ width }}>
-      <Ring selected={selected} plain="#FFFFFF" radius={10}>
+      <Ring selected={selected} plain={Colors.white} radius={10}>
         <View>
           <AppImage
             url={model.coverImage ?? ''}
@@ -112,7 +113,7 @@ export function FreeDesignStyleItemCellWidget({ selected, name, onTap, testID }:
   return (
     <Pressable testID={testID} onPress={() => onTap(1)}>
       <Ring selected={selected} plain="#E6ECEB" radius={15} width={1}>
-        <View style={[styles.pill, { backgroundColor: selected ? '#E5FAF6' : '#FFFFFF' }]}>
+        <View style={[styles.pill, { backgroundColor: selected ? '#E5FAF6' : Colors.white }]}>
           <AppText text={name} maxLines={1} fontSize={13} color={selected ? SELECTED_TEXT : TEXT} />
         </View>
       </Ring>

@@ -1,4 +1,5 @@
 import { BlurView } from 'expo-blur';
+import { Colors } from '@/app/theme/colors';
 import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -213,7 +214,7 @@ export function ImagePickerWidget({
         title={
           <AppText
             text={tr('选择图片', 'Select Image')}
-            color="#FFFFFF"
+            color={Colors.white}
             fontSize={17}
             fontWeight="500"
           />
@@ -288,7 +289,7 @@ function PickerCellView({ entry, size, selected, onCamera, onOpen, onToggle }: P
       )}
       {entry.kind === 'example' ? (
         <View style={styles.tag}>
-          <AppText text={tr('示例图', 'Example')} color="#FFFFFF" fontSize={10} />
+          <AppText text={tr('示例图', 'Example')} color={Colors.white} fontSize={10} />
         </View>
       ) : null}
       {selected ? <View testID={`${entry.id}-selected`} style={styles.shade} /> : null}

@@ -1,3 +1,4 @@
+import { Colors } from '@/app/theme/colors';
 import { Image, type ImageLoadEventData } from '@/components/image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -119,7 +120,7 @@ export function ImagePreviewPage({
           <AppText
             testID="image-preview-title"
             text={previewTitle(index, images.length)}
-            color="#FFFFFF"
+            color={Colors.white}
             fontSize={17}
             fontWeight="500"
           />
@@ -349,12 +350,12 @@ const ringStyles = StyleSheet.create({
   },
   track: { left: 0, borderColor: 'rgba(255,255,255,0.25)' },
   clip: { position: 'absolute', top: 0, width: RING / 2, height: RING, overflow: 'hidden' },
-  rightHalf: { borderTopColor: '#FFFFFF', borderRightColor: '#FFFFFF' },
-  leftHalf: { borderBottomColor: '#FFFFFF', borderLeftColor: '#FFFFFF' },
+  rightHalf: { borderTopColor: Colors.white, borderRightColor: Colors.white },
+  leftHalf: { borderBottomColor: Colors.white, borderLeftColor: Colors.white },
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colors.black },
   center: { alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

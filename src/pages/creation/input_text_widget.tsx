@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
 import { tr } from '@/l10n/strings';
@@ -38,7 +39,12 @@ export function InputTextWidget({
         />
         <View style={styles.row}>
           <AppButton testID="input-text-confirm" onPressed={onConfirm} style={styles.confirm}>
-            <AppText text={tr('确定', 'Confirm')} color="#FFFFFF" fontSize={14} fontWeight="600" />
+            <AppText
+              text={tr('确定', 'Confirm')}
+              color={Colors.white}
+              fontSize={14}
+              fontWeight="600"
+            />
           </AppButton>
         </View>
       </View>
@@ -48,7 +54,7 @@ export function InputTextWidget({
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 16,
@@ -59,7 +65,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 12,
     textAlignVertical: 'top',
-    color: '#031C20',
+    color: Colors.text,
   },
   row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   confirm: {

@@ -1,4 +1,5 @@
 import { BlurView } from 'expo-blur';
+import { Colors } from '@/app/theme/colors';
 import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
@@ -47,7 +48,7 @@ export function ReplaceFurnitureHintWidget() {
       <View style={styles.center}>
         <AppText
           text={tr('房间示例', 'Room Example')}
-          color="#FFFFFF"
+          color={Colors.white}
           fontSize={18}
           fontWeight="600"
         />
@@ -61,19 +62,24 @@ export function ReplaceFurnitureHintWidget() {
             '为了保证生成的效果更佳，请上传已经装修好的房子，并尽量准确的框选家具，例如框住上图中想要更换的挂画',
             "For best results, upload a photo of your space and highlight the furniture you'd like to change, like the picture frame in the example above.",
           )}
-          color="#FFFFFF"
+          color={Colors.white}
           fontSize={14}
           height={1.5}
           style={styles.advice}
         />
         <AppButton testID="hint-got-it" onPressed={() => pop()} style={styles.button}>
           <LinearGradient
-            colors={['#00D9B0', '#00C6BA', '#00BAC7']}
+            colors={Colors.brandGradient}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={StyleSheet.absoluteFill}
           />
-          <AppText text={tr('我知道了', 'Got it')} color="#FFFFFF" fontSize={16} fontWeight="600" />
+          <AppText
+            text={tr('我知道了', 'Got it')}
+            color={Colors.white}
+            fontSize={16}
+            fontWeight="600"
+          />
         </AppButton>
         {showCheckbox ? (
           <AppButton
@@ -86,11 +92,13 @@ export function ReplaceFurnitureHintWidget() {
               testID={showTip ? 'hint-checkbox-off' : 'hint-checkbox-on'}
               style={[styles.checkbox, showTip ? null : styles.checked]}
             >
-              {showTip ? null : <AppText text="✓" color="#FFFFFF" fontSize={11} fontWeight="700" />}
+              {showTip ? null : (
+                <AppText text="✓" color={Colors.white} fontSize={11} fontWeight="700" />
+              )}
             </View>
             <AppText
               text={tr('下次不再提示', 'No further prompts.')}
-              color="#FFFFFF"
+              color={Colors.white}
               fontSize={13}
             />
           </AppButton>
@@ -109,7 +117,7 @@ const styles = StyleSheet.create({
     borderRadius: r(12),
     marginTop: h(20),
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.white,
   },
   advice: { marginTop: h(16), textAlign: 'center' },
   button: {
@@ -133,7 +141,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.white,
     marginRight: w(6),
     alignItems: 'center',
     justifyContent: 'center',

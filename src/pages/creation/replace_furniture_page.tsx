@@ -1,3 +1,4 @@
+import { Colors } from '@/app/theme/colors';
 import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
@@ -35,9 +36,9 @@ import { showReplaceFurnitureTip, showsTipOnEntry } from './replace_furniture_hi
 import { replaceFurnitureProvider, type ImageKind } from './replace_furniture_provider';
 import { ExtraButtonModel, SelectImagePreviewWidget } from './select_image_preview_widget';
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 const HINT = 'rgba(3, 28, 32, 0.5)';
-const ACTIVE = ['#00D9B0', '#00C6BA', '#00BAC7'] as const;
+const ACTIVE = Colors.brandGradient;
 const IDLE = ['#D0DFDC', '#B1BFC0'] as const;
 
 /** Replace furniture: the room (boxed in the editor) and the new piece, then Generate. */
@@ -203,12 +204,12 @@ export function ReplaceFurniturePage({
                   style={[StyleSheet.absoluteFill, styles.round]}
                 />
                 {busy ? (
-                  <AppActivityIndicator color="#FFFFFF" />
+                  <AppActivityIndicator color={Colors.white} />
                 ) : (
                   <View style={styles.row}>
                     <AppText
                       text={tr('去生成', 'Generate')}
-                      color="#FFFFFF"
+                      color={Colors.white}
                       fontSize={16}
                       fontWeight="600"
                     />
@@ -251,7 +252,7 @@ function UploadItem({
       <View testID={testID} style={styles.card}>
         <View style={styles.row}>
           <View style={styles.badge}>
-            <AppText text={String(number)} color="#FFFFFF" fontSize={12} fontWeight="700" />
+            <AppText text={String(number)} color={Colors.white} fontSize={12} fontWeight="700" />
           </View>
           <AppText text={title} color={TEXT} fontSize={16} fontWeight="600" style={styles.fill} />
           {isShowTopRightTag ? <TopRightTag onPressed={actionEvent} /> : null}
@@ -272,7 +273,12 @@ function TopRightTag({ onPressed }: { onPressed?: () => void }) {
         source={Assets.images.creation.rightTopJjthExampleIcon.provider()}
         style={styles.tagIcon}
       />
-      <AppText text={tr('查看示例', 'Example')} color="#FFFFFF" fontSize={11} fontWeight="500" />
+      <AppText
+        text={tr('查看示例', 'Example')}
+        color={Colors.white}
+        fontSize={11}
+        fontWeight="500"
+      />
     </AppButton>
   );
 }
@@ -282,7 +288,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: w(16), paddingTop: h(10), paddingBottom: h(100) },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: r(16),
     padding: w(14),
     marginBottom: h(14),
@@ -317,7 +323,7 @@ const styles = StyleSheet.create({
   },
   round: { borderRadius: h(25) },
   shadow: {
-    shadowColor: '#00C6BA',
+    shadowColor: Colors.brandGlow,
     shadowOpacity: 0.35,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

@@ -1,3 +1,4 @@
+import { Colors } from '@/app/theme/colors';
 import { Image } from '@/components/image';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -116,7 +117,7 @@ export function ResultToVideoPage(args: ResultToVideoRouteArgs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const barColor = video ? '#000000' : '#FFFFFF';
+  const barColor = video ? Colors.black : Colors.white;
   return (
     <View style={styles.page} testID="route-ResultToVideoRoute">
       <SafeBoundary>{video ? <ResultView video={video} /> : <TransformingView />}</SafeBoundary>
@@ -191,7 +192,7 @@ function ResultView({ video }: { video: ShownVideo }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colors.black },
   fill: { flex: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(30) },
@@ -205,8 +206,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { color: '#FFFFFF', fontSize: w(15) },
-  player: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  moreText: { color: Colors.white, fontSize: w(15) },
+  player: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
   tag: { position: 'absolute', top: w(10), right: w(10) },
   save: {
     height: w(50),

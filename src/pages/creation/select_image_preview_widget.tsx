@@ -1,16 +1,15 @@
+import { Colors } from '@/app/theme/colors';
 import { Image } from '@/components/image';
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
+import { GradientButton } from '@/components/gradient_button';
 import type { AssetGenImage } from '@/gen/asset_gen_image';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { h, w } from '@/utils/screen_util';
-
-export const TEAL_GRADIENT = ['#00D9B0', '#00C6BA', '#00BAC7'] as const;
 
 /** A further button on the photo: its picture and its title. */
 export class ExtraButtonModel {
@@ -72,11 +71,14 @@ export function SelectImagePreviewWidget({
             style={{ marginTop: h(10) }}
           />
         ) : null}
-        <GradientPill
+        <GradientButton
           testID={`${testID}-upload`}
           label={tr('点击上传', 'Upload')}
           onPressed={uploadAction}
-          style={{ marginTop: h(16) }}
+          height={44}
+          fontSize={15}
+          glow
+          style={[styles.upload, { marginTop: h(16) }]}
         />
       </View>
     );
@@ -108,7 +110,7 @@ export function SelectImagePreviewWidget({
           {extraButton.picture}
           <AppText
             text={extraButton.title}
-            color="#FFFFFF"
+            color={Colors.white}
             fontSize={13}
             style={{ marginLeft: 4 }}
           />
@@ -118,43 +120,17 @@ export function SelectImagePreviewWidget({
   );
 }
 
-/** The teal gradient pill with a soft shadow. */
-export function GradientPill({
-  label,
-  onPressed,
-  style,
-  testID,
-}: {
-  label: string;
-  onPressed: () => void;
-  style?: object;
-  testID?: string;
-}) {
-  return (
-    <AppButton testID={testID} onPressed={onPressed} style={[styles.pillShadow, style]}>
-      <LinearGradient
-        colors={TEAL_GRADIENT}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.pill}
-      >
-        <AppText text={label} color="#FFFFFF" fontSize={15} fontWeight="600" />
-      </LinearGradient>
-    </AppButton>
-  );
-}
-
 const styles = StyleSheet.create({
   box: {
     width: '100%',
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.white,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  empty: { backgroundColor: '#FFFFFF' },
+  empty: { backgroundColor: Colors.white },
   filled: { backgroundColor: '#3A3D3D' },
   delete: {
     position: 'absolute',
@@ -178,20 +154,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
-  pillShadow: {
-    borderRadius: 22,
-    shadowColor: '#00C6BA',
-    shadowOpacity: 0.35,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
-  },
-  pill: {
-    height: 44,
-    minWidth: 140,
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  upload: { minWidth: 140, paddingHorizontal: 24 },
 });

@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors } from '@/app/theme/colors';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
 import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { tr } from '@/l10n/strings';
-import { TEAL_GRADIENT } from './select_image_preview_widget';
 
 /**
  * The teal "确认" button under a photo: a spinner while its action runs, no second tap until
@@ -33,15 +33,20 @@ export function TealConfirmButton({
       builder={(busy, tap) => (
         <AppButton testID={testID} onPressed={tap} style={[styles.button, style]}>
           <LinearGradient
-            colors={TEAL_GRADIENT}
+            colors={Colors.brandGradient}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: horizontal ? 0 : 1 }}
             style={StyleSheet.absoluteFill}
           />
           {busy ? (
-            <AppActivityIndicator color="#FFFFFF" />
+            <AppActivityIndicator color={Colors.white} />
           ) : (
-            <AppText text={tr('确认', 'Confirm')} color="#FFFFFF" fontSize={16} fontWeight="600" />
+            <AppText
+              text={tr('确认', 'Confirm')}
+              color={Colors.white}
+              fontSize={16}
+              fontWeight="600"
+            />
           )}
         </AppButton>
       )}

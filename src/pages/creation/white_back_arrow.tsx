@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { Image } from '@/components/image';
 import { Assets } from '@/gen/assets';
@@ -10,7 +11,7 @@ import { Assets } from '@/gen/assets';
  */
 export function ArrowBackButton({
   onPressed,
-  color = '#FFFFFF',
+  color = Colors.white,
 }: {
   onPressed: () => void;
   /** Null: the picture's own colours. */

@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePageRoute } from '@/app/router/page_route';
+import { Colors } from '@/app/theme/colors';
 import { Sketch } from '@/app/theme/sketch';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
@@ -24,7 +25,7 @@ export function CreatorPage() {
       {/* Blur 10 over the home page, fading to white towards the bottom. */}
       <BlurView intensity={50} style={StyleSheet.absoluteFill} />
       <LinearGradient
-        colors={['rgba(255, 255, 255, 0)', '#FFFFFF', '#FFFFFF']}
+        colors={['rgba(255, 255, 255, 0)', Colors.white, Colors.white]}
         locations={[0, 0.9, 1]}
         style={StyleSheet.absoluteFill}
       />

@@ -9,6 +9,7 @@ import {
   ReplaceFurnitureRoute,
 } from '@/app/router/routes';
 import type { AnyRoute } from '@/app/router/route_record';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
@@ -102,7 +103,7 @@ function CadCard() {
   return (
     <AppButton testID="creator-cad-card" accessibilityLabel="CAD" onPressed={onCadCardTap}>
       <LinearGradient
-        colors={['#00D6C7', '#00B4B9']}
+        colors={Colors.brandCard}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.cad}
@@ -113,7 +114,7 @@ function CadCard() {
               text={tr('CAD看图', 'CAD Viewer')}
               fontSize={16}
               fontWeight="bold"
-              color="#FFFFFF"
+              color={Colors.white}
             />
             <AppText
               text={tr('看图·测距·测角度·尺寸校准', 'Viewer·Ranging·Measure Angle·Calibration')}
@@ -171,7 +172,7 @@ function _CreatorTile({
       >
         <View style={styles.tileText}>
           <View style={styles.row}>
-            <AppText text={model.name ?? ''} fontSize={16} fontWeight="bold" color="#FFFFFF" />
+            <AppText text={model.name ?? ''} fontSize={16} fontWeight="bold" color={Colors.white} />
             <AppImage url={Assets.images.creator.arrow} width={w(16)} height={w(16)} />
             {showTrialBadge && model.supportTrial === true ? (
               <View
@@ -184,7 +185,7 @@ function _CreatorTile({
                   height={w(17)}
                   style={StyleSheet.absoluteFill}
                 />
-                <AppText text="体验1次" fontSize={10} color="#FFFFFF" />
+                <AppText text="体验1次" fontSize={10} color={Colors.white} />
               </View>
             ) : null}
           </View>
@@ -233,7 +234,7 @@ const styles = StyleSheet.create({
   cad: { borderRadius: w(15), padding: w(12), overflow: 'hidden' },
   cadHead: { flexDirection: 'row', alignItems: 'center' },
   pill: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: w(12),
     paddingHorizontal: w(10),
     paddingVertical: w(4),

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rootRouter } from '@/app/router/app_router';
 import { HomeTabs } from '@/app/router/home_tabs';
 import { AliVerifyRoute, CreatorRoute, OverviewRoute, Profile } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { Sketch } from '@/app/theme/sketch';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
@@ -89,7 +90,7 @@ function _BottomNavItem({
       <AppText
         text={label}
         fontSize={10}
-        color={selected ? '#00D6C7' : 'rgba(0, 0, 0, 0.6)'}
+        color={selected ? Colors.brandLight : 'rgba(0, 0, 0, 0.6)'}
         fontWeight={selected ? '500' : 'normal'}
         testID={`bottom-nav-label-${index}`}
       />

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { rootRouter } from '@/app/router/app_router';
 import { WebRoute } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
@@ -10,7 +11,7 @@ import { tr } from '@/l10n/strings';
 import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
 
-export const ACCENT = '#00CBBE';
+export const ACCENT = Colors.brand;
 
 /** An agreement link inside an agreement line: opens its web page. */
 export function AgreementLink({

@@ -1,10 +1,11 @@
 import { Flavor } from '@/app/flavor';
 import { Urls } from '@/app/flavor/urls';
+import { Colors } from '@/app/theme/colors';
 import { Environment } from '@/enviornment/environment';
 import { tr } from '@/l10n/strings';
 import type { AliVerifyConfig } from '@/services/vendors/ali_verify/ali_verify_sdk';
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 const BUTTON = 'assets/images/ali_verify/login_btn_normal.png';
 
 /** The one-click SDK page, built anew for every start (the insets may have changed). */
@@ -29,7 +30,7 @@ export function buildAliVerifyConfig({
       backgroundFit: 'cover',
       statusBarColor: '#00FFFFFF',
       lightStatusBarIcons: true,
-      navigationBarColor: '#FFFFFF',
+      navigationBarColor: Colors.white,
       navigationBarHidden: true,
       titleBarColor: '#00000000',
       title: '',
@@ -49,7 +50,7 @@ export function buildAliVerifyConfig({
     loginButton: {
       text: tr('本机号码一键登录', 'Mobile Login'),
       size: 17,
-      color: '#FFFFFF',
+      color: Colors.white,
       image: BUTTON,
       width: 264,
       height: 52,
@@ -83,10 +84,10 @@ export function buildAliVerifyConfig({
       cornerRadii: [16, 16, 16, 16],
       width: 600,
       height: 360,
-      title: { size: 18, color: '#FFFFFF', top: 32 },
+      title: { size: 18, color: Colors.white, top: 32 },
       content: {
         size: 14,
-        color: '#FFFFFF',
+        color: Colors.white,
         baseColor: '#80FFFFFF',
         underlineNames: false,
         sideMargin: 32,
@@ -104,8 +105,8 @@ export function buildAliVerifyConfig({
       delay: 1,
     },
     agreementWebView: {
-      statusBarColor: '#FFFFFF',
-      titleBarColor: '#FFFFFF',
+      statusBarColor: Colors.white,
+      titleBarColor: Colors.white,
       titleColor: '#000000',
       titleSize: 20,
       returnImage: 'assets/images/ali_verify/close.png',

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { StatusLoadingView } from '@/components/refresh/status_views';
@@ -171,7 +172,7 @@ export function AliVerifyPage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: Colors.white },
   close: { marginLeft: w(16), marginTop: w(12), width: w(20), height: w(20) },
   logo: { alignItems: 'center' },
 });

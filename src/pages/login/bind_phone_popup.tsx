@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
 import { RouteNames } from '@/app/router/route_names';
+import { Colors } from '@/app/theme/colors';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
@@ -18,8 +19,8 @@ import { StringUtil } from '@/utils/string_util';
 import { w } from '@/utils/screen_util';
 import { LoginInput, PhoneInput } from './login_input';
 
-const TEXT = '#031C20';
-const ACCENT = '#00CBBE';
+const TEXT = Colors.text;
+const ACCENT = Colors.brand;
 export const SMS_COUNTDOWN_S = 59;
 /** The code the service sends back is filled in after this pause. */
 export const SMS_FILL_DELAY_MS = 1000;
@@ -228,13 +229,13 @@ export function BindPhonePopup() {
                 style={[styles.button, styles.agree, { opacity: filled ? 1 : 0.5 }]}
               >
                 {busy ? (
-                  <AppActivityIndicator color="#FFFFFF" />
+                  <AppActivityIndicator color={Colors.white} />
                 ) : (
                   <AppText
                     text={tr('同意授权', 'Agree to authorize')}
                     fontSize={15}
                     fontWeight="500"
-                    color="#FFFFFF"
+                    color={Colors.white}
                   />
                 )}
               </AppButton>
@@ -253,7 +254,7 @@ BindPhonePopup.showIfNeed = async (): Promise<boolean | undefined> =>
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: w(15),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: w(20),
     paddingHorizontal: w(20),
     paddingVertical: w(24),

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Colors } from '@/app/theme/colors';
 import { sp } from '@/utils/screen_util';
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 
 /** A text field of the sign-in pages: their type size and placeholder colour, unscaled. */
 export function LoginInput({ style, ...props }: TextInputProps & { ref?: React.Ref<TextInput> }) {

@@ -14,6 +14,7 @@ import { Urls } from '@/app/flavor/urls';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
 import { PasswordLoginRoute } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppNavigationBar, AppNavigationBarAction } from '@/components/app_navigation_bar';
@@ -30,7 +31,7 @@ import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
 import { AgreementCheck, AgreementLink } from './agreement_text';
 
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 const SHAKE_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -197,7 +198,13 @@ function LoginPill({
   return (
     <AppButton testID={testID} onPressed={onPressed} style={style}>
       <AppImage url={icon} width={iconSize} height={iconSize} />
-      <AppText text={label} fontSize={16} fontWeight="500" color="#FFFFFF" style={styles.label} />
+      <AppText
+        text={label}
+        fontSize={16}
+        fontWeight="500"
+        color={Colors.white}
+        style={styles.label}
+      />
     </AppButton>
   );
 }
@@ -215,7 +222,7 @@ const pill = {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  mobile: { ...pill, backgroundColor: '#00CBBE' },
+  mobile: { ...pill, backgroundColor: Colors.brand },
   wechat: { ...pill, backgroundColor: '#07C160' },
   label: { marginLeft: w(8) },
   agreement: { marginTop: w(8) },

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Urls } from '@/app/flavor/urls';
 import { rootRouter } from '@/app/router/app_router';
+import { Colors } from '@/app/theme/colors';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
@@ -88,7 +89,7 @@ export function PasswordLoginPage() {
                   text={tr('登录', 'Login')}
                   fontSize={16}
                   fontWeight="500"
-                  color="#FFFFFF"
+                  color={Colors.white}
                 />
               )}
             </AppButton>
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
   field: {
     height: w(50),
     borderRadius: w(25),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     paddingHorizontal: w(20),
     justifyContent: 'center',
     marginBottom: w(16),

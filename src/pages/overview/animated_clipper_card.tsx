@@ -7,6 +7,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Colors } from '@/app/theme/colors';
 import { AnimationController } from '@/components/animation_controller';
 import { AppImage } from '@/components/app_image';
 import { Assets } from '@/gen/assets';
@@ -157,5 +158,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  line: { position: 'absolute', top: 0, bottom: 0, left: 11, width: 2, backgroundColor: '#FFFFFF' },
+  line: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 11,
+    width: 2,
+    backgroundColor: Colors.white,
+  },
 });

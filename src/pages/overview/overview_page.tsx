@@ -11,6 +11,7 @@ import {
   ReplaceFurnitureRoute,
 } from '@/app/router/routes';
 import type { AnyRoute } from '@/app/router/route_record';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
@@ -68,7 +69,7 @@ export function OverviewSkeletonView() {
       {Array.from({ length: 10 }, (_, i) => (
         <ShimmerBox
           key={i}
-          baseColor="#FFFFFF"
+          baseColor={Colors.white}
           highlightColor="#EEF1F1"
           style={[styles.skeletonBox, { height: h(PICTURE_HEIGHT), marginBottom: w(15) }]}
         />
@@ -119,7 +120,7 @@ export function OverviewTile({
           <AppText
             text={model.designName ?? ''}
             fontSize={11}
-            color="#FFFFFF"
+            color={Colors.white}
             maxLines={1}
             style={styles.tagText}
           />
@@ -139,12 +140,12 @@ export function OverviewTile({
         </View>
         <View style={styles.flex} />
         <LinearGradient
-          colors={['#00D9B0', '#00C6BA', '#00BAC7']}
+          colors={Colors.brandGradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.tryButton, { width: w(83), height: w(36), borderRadius: w(18) }]}
         >
-          <AppText text={buttonText} fontSize={14} fontWeight="500" color="#FFFFFF" />
+          <AppText text={buttonText} fontSize={14} fontWeight="500" color={Colors.white} />
         </LinearGradient>
       </View>
     </AppButton>
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
   },
   skeleton: { paddingHorizontal: w(15) },
   skeletonBox: { borderRadius: w(15) },
-  card: { backgroundColor: '#FFFFFF', borderRadius: w(15), overflow: 'hidden' },
+  card: { backgroundColor: Colors.white, borderRadius: w(15), overflow: 'hidden' },
   picture: {
     width: '100%',
     borderTopLeftRadius: w(15),

@@ -10,6 +10,7 @@ import {
   VipRoute,
 } from '@/app/router/routes';
 import type { AnyRoute } from '@/app/router/route_record';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
@@ -185,7 +186,7 @@ export function ProductionLookup({
       ) : null}
       {layers.generating ? (
         <View style={styles.centre}>
-          <AppText text={tr('生成中...', 'Generating...')} fontSize={12} color="#FFFFFF" />
+          <AppText text={tr('生成中...', 'Generating...')} fontSize={12} color={Colors.white} />
         </View>
       ) : null}
       {layers.lock ? (
@@ -194,19 +195,19 @@ export function ProductionLookup({
           <AppText
             text={tr('会员立即解锁', 'VIP unlock')}
             fontSize={11}
-            color="#FFFFFF"
+            color={Colors.white}
             style={styles.gap}
           />
           <View style={styles.pill}>
-            <AppText text={tr('成为会员', 'Subscribe Now')} fontSize={10} color="#FFFFFF" />
+            <AppText text={tr('成为会员', 'Subscribe Now')} fontSize={10} color={Colors.white} />
           </View>
         </View>
       ) : null}
       {layers.failed ? (
         <View style={styles.centre} testID="work-failed">
-          <AppText text={tr('生成失败', 'Generation failed')} fontSize={12} color="#031C20" />
+          <AppText text={tr('生成失败', 'Generation failed')} fontSize={12} color={Colors.text} />
           <AppButton onPressed={onRetry} style={[styles.pill, styles.retry]} testID="work-retry">
-            <AppText text={tr('请重试', 'Try again')} fontSize={10} color="#031C20" />
+            <AppText text={tr('请重试', 'Try again')} fontSize={10} color={Colors.text} />
           </AppButton>
         </View>
       ) : null}
@@ -236,7 +237,7 @@ const styles = StyleSheet.create({
     height: w(35),
     borderRadius: w(4),
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.white,
   },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.25)' },
@@ -247,8 +248,8 @@ const styles = StyleSheet.create({
     paddingVertical: w(3),
     borderRadius: w(10),
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.white,
   },
-  retry: { borderColor: '#031C20' },
+  retry: { borderColor: Colors.text },
   play: { position: 'absolute', left: w(6), top: w(6) },
 });

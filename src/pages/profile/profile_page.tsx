@@ -1,3 +1,4 @@
+import { Colors } from '@/app/theme/colors';
 import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
@@ -131,10 +132,10 @@ function PlainCard() {
           text={tr('解锁朔屿PRO', 'Unlock to PRO.')}
           fontSize={16}
           fontWeight="700"
-          color="#FFFFFF"
+          color={Colors.white}
           style={styles.cardTitle}
         />
-        <AppText text={tr('开通会员', 'Join')} fontSize={12} color="#FFFFFF" />
+        <AppText text={tr('开通会员', 'Join')} fontSize={12} color={Colors.white} />
         {Assets.images.common.arrowBtnRight.image({ width: w(12), height: w(12) })}
       </View>
       <AppText
@@ -337,7 +338,7 @@ const styles = StyleSheet.create({
   },
   benefits: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(10) },
   benefit: { flexDirection: 'row', alignItems: 'center' },
-  poolImage: { borderRadius: w(6), borderWidth: 1, borderColor: '#FFFFFF' },
+  poolImage: { borderRadius: w(6), borderWidth: 1, borderColor: Colors.white },
   edge: { position: 'absolute', top: 0, bottom: 0, width: w(60) },
   heading: { marginTop: w(20), marginBottom: w(10) },
   grid: { flex: 1 },

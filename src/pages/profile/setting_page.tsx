@@ -8,6 +8,7 @@ import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
 import type { AnyRoute } from '@/app/router/route_record';
 import { AliVerifyRoute, HomeRoute, WebRoute } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { Sketch } from '@/app/theme/sketch';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
@@ -134,7 +135,7 @@ export async function showNicknamePopup(current: string): Promise<void> {
               label={busy ? '' : tr('保存', 'Save')}
               onPressed={onTap}
               height={w(48)}
-              fill={['#00D9B0', '#00BAC7']}
+              fill={Colors.brandGradientShort}
               fontSize={16}
             />
             {busy ? (
@@ -329,7 +330,7 @@ export function SettingPage() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: w(15), paddingTop: w(10), gap: w(12) },
-  card: { backgroundColor: '#FFFFFF', borderRadius: w(12), paddingHorizontal: w(15) },
+  card: { backgroundColor: Colors.white, borderRadius: w(12), paddingHorizontal: w(15) },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -355,6 +356,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F4F5',
     paddingHorizontal: w(12),
     fontSize: w(15),
-    color: '#031C20',
+    color: Colors.text,
   },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { rootRouter } from '@/app/router/app_router';
 import { NetworkErrorRoute, type SplashRouteArgs } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { AppText } from '@/components/app_text';
 import { StadiumButton } from '@/components/stadium_button';
 import { errorText } from '@/components/toast/toast';
@@ -42,7 +43,7 @@ export function AppClosedView() {
       <AppText
         text={tr('应用已关闭', 'The app has closed')}
         fontSize={18}
-        color="#FFFFFF"
+        color={Colors.white}
         textAlign="center"
       />
     </View>
@@ -122,7 +123,7 @@ export function SplashPage({ onComplete }: SplashRouteArgs) {
             onPressed={run}
             width={w(160)}
             height={w(40)}
-            fill="#00CBBE"
+            fill={Colors.brand}
             fontSize={15}
             style={styles.retry}
           />
@@ -134,7 +135,7 @@ export function SplashPage({ onComplete }: SplashRouteArgs) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   failure: {
     position: 'absolute',
     left: 24,
@@ -155,6 +156,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: Colors.black,
   },
 });

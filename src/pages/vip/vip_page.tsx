@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
+import { Colors } from '@/app/theme/colors';
 import { AppActivityIndicator } from '@/components/app_activity_indicator';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
@@ -111,7 +112,7 @@ export function VipShowcase() {
               <AppText
                 text={e.title}
                 fontSize={13}
-                color={on ? '#FFFFFF' : 'rgba(255, 255, 255, 0.6)'}
+                color={on ? Colors.white : 'rgba(255, 255, 255, 0.6)'}
                 style={{ marginTop: w(6) }}
               />
             </AppButton>
@@ -190,7 +191,7 @@ const _VipProductTile = function VipProductTile({
       {selected ? (
         <LinearGradient
           testID={testID ? `${testID}-selected` : undefined}
-          colors={['#FFE2A8', '#00CBBE']}
+          colors={['#FFE2A8', Colors.brand]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.tileBorder}
@@ -238,7 +239,7 @@ export function ChangePaymentWayButton({
     <AppText
       text={text}
       fontSize={13}
-      color={on ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)'}
+      color={on ? Colors.white : 'rgba(255, 255, 255, 0.4)'}
       style={{ marginLeft: w(4) }}
     />
   );
@@ -431,7 +432,7 @@ export function VipPage() {
             text={tr('帮你绘制家的模样', 'Design your dream home')}
             fontSize={18}
             fontWeight="600"
-            color="#FFFFFF"
+            color={Colors.white}
             style={{ marginLeft: w(6) }}
           />
         </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { rootRouter } from '@/app/router/app_router';
 import { RouteNames, type RouteName } from '@/app/router/route_names';
+import { Colors } from '@/app/theme/colors';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
 import { StadiumButton } from '@/components/stadium_button';
@@ -39,7 +40,7 @@ export function VipUnlockSuccessPopup() {
         text={tr('会员开通成功', 'VIP Activated!')}
         fontSize={20}
         fontWeight="600"
-        color="#031C20"
+        color={Colors.text}
         style={{ marginTop: w(12) }}
       />
       <AppText
@@ -55,7 +56,7 @@ export function VipUnlockSuccessPopup() {
         onPressed={onStart}
         height={w(48)}
         width={w(220)}
-        fill={['#00D9B0', '#00CBBE', '#00B4C1']}
+        fill={Colors.brandGradientDeep}
         fontSize={16}
       />
     </View>
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     width: w(300),
     borderRadius: w(20),
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     paddingVertical: w(28),
     paddingHorizontal: w(20),

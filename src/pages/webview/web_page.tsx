@@ -2,6 +2,7 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { usePageRoute } from '@/app/router/page_route';
 import type { WebRouteArgs } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { AfterLayout } from '@/components/after_layout';
 import { AppImage } from '@/components/app_image';
 import { AppNavigationBar, AppNavigationBarAction } from '@/components/app_navigation_bar';
@@ -14,7 +15,7 @@ import { webPageProvider, type WebModel } from './web_model';
 import { WebViewWidget } from './web_view_widget';
 
 const BAR = '#141414';
-const ACCENT = '#00CBBE';
+const ACCENT = Colors.brand;
 
 /** This page's own model: it redraws the page on every change and goes with the page. */
 function useWebModel(): WebModel {
@@ -60,7 +61,7 @@ export function WebPage({ visitUrl, backgroundColor }: WebRouteArgs) {
                 url={Assets.images.aliVerify.close}
                 width={20}
                 height={20}
-                tintColor="#FFFFFF"
+                tintColor={Colors.white}
               />
             </AppNavigationBarAction>
           }
@@ -68,7 +69,7 @@ export function WebPage({ visitUrl, backgroundColor }: WebRouteArgs) {
             <AppText
               testID="web-title"
               text={model.title ?? ''}
-              color="#FFFFFF"
+              color={Colors.white}
               fontSize={17}
               fontWeight="bold"
               maxLines={1}

@@ -1,3 +1,4 @@
+import { Colors } from '@/app/theme/colors';
 import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
@@ -67,7 +68,7 @@ export const IMG_POOLS: readonly AssetGenImage[] = Array.from({ length: 10 }, (_
   asset(`guide3_${i}.png`),
 );
 
-const GRADIENT = ['#00D9B0', '#00C6BA', '#00BAC7'] as const;
+const GRADIENT = Colors.brandGradient;
 
 /** The welcome pages' pill button: the gradient fill, its glow and the label. */
 export function WelcomeButton({
@@ -98,7 +99,7 @@ export function WelcomeButton({
         style={[StyleSheet.absoluteFill, styles.round]}
       />
       <View style={styles.buttonRow}>
-        <AppText text={label} fontSize={17} fontWeight="600" color="#FFFFFF" />
+        <AppText text={label} fontSize={17} fontWeight="600" color={Colors.white} />
         {arrow
           ? Assets.images.common.arrowBtnRight.image({
               width: 16 * wu,
@@ -290,7 +291,7 @@ function CrossFadeCard(p: CrossFadeCardProps) {
               text={p.title}
               fontSize={26}
               fontWeight="700"
-              color="#FFFFFF"
+              color={Colors.white}
               textAlign={p.titleCentred ? 'center' : undefined}
             />
             <AppText
@@ -434,7 +435,7 @@ export function WelcomeCard3({ onComplete }: { onComplete: () => void }) {
         ]}
       >
         <LinearGradient
-          colors={['rgba(0, 0, 0, 0)', '#000000']}
+          colors={['rgba(0, 0, 0, 0)', Colors.black]}
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         />
@@ -443,7 +444,7 @@ export function WelcomeCard3({ onComplete }: { onComplete: () => void }) {
           text={tr('海量风格模版', 'Countless templates')}
           fontSize={26}
           fontWeight="700"
-          color="#FFFFFF"
+          color={Colors.white}
           textAlign="center"
         />
         <AppText
@@ -471,7 +472,7 @@ export function WelcomeCard3({ onComplete }: { onComplete: () => void }) {
 
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
-  black: { backgroundColor: '#000000' },
+  black: { backgroundColor: Colors.black },
   button: {
     alignSelf: 'stretch',
     borderRadius: 25,
@@ -486,8 +487,8 @@ const styles = StyleSheet.create({
   round: { borderRadius: 25 },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
   thumbCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  marker: { position: 'absolute', borderColor: '#FFFFFF' },
+  circle: { backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  marker: { position: 'absolute', borderColor: Colors.white },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   columns: { position: 'absolute', width: 549, flexDirection: 'row', gap: 12 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 },

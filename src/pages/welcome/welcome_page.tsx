@@ -4,6 +4,7 @@ import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
+import { Colors } from '@/app/theme/colors';
 import { SafeBoundary } from '@/components/error_boundary';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
 import { unawaited } from '@/utils/unawaited';
@@ -17,7 +18,7 @@ export function Indicator({ lit }: { lit: boolean }) {
   return (
     <View
       testID={lit ? 'welcome-indicator-lit' : 'welcome-indicator'}
-      style={[styles.bar, { backgroundColor: lit ? '#FFFFFF' : 'rgba(255, 255, 255, 0.3)' }]}
+      style={[styles.bar, { backgroundColor: lit ? Colors.white : 'rgba(255, 255, 255, 0.3)' }]}
     />
   );
 }
@@ -87,7 +88,7 @@ export function WelcomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
   track: { flex: 1, flexDirection: 'row' },
   indicators: {
     position: 'absolute',

@@ -4,11 +4,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePageRoute } from '@/app/router/page_route';
 import type { CropRouteArgs } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { AfterLayout } from '@/components/after_layout';
 import { AppLeading } from '@/components/app_leading';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
 import { SafeBoundary } from '@/components/error_boundary';
+import { GradientButton } from '@/components/gradient_button';
 import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
 import { Toast } from '@/components/toast/toast';
 import { ResizeConfigModel } from '@/services/api/model/creation/template_models';
@@ -18,7 +20,6 @@ import { VisitTokens, type VisitToken } from '@/utils/visit_token';
 import { w } from '@/utils/screen_util';
 import { cutFormatOf, extensionOfCut } from './crop_geometry';
 import { loadCropSource } from './crop_source';
-import { GradientPill } from './gradient_pill';
 import { CropController, type CropResult, type CropSource } from './crop_controller';
 import { ImageCropper } from './image_cropper';
 import { UploadLegalPopup } from './upload_legal_popup';
@@ -133,8 +134,8 @@ export function CropPageBody({ imageUrl, title, headTitle, resizeConfig }: CropR
         <View style={styles.page} testID="crop-page">
           <AppNavigationBar
             systemBarStyle="light"
-            leading={<AppLeading color="#FFFFFF" start={w(8)} />}
-            title={<AppText text={headTitle} color="#FFFFFF" fontSize={17} fontWeight="600" />}
+            leading={<AppLeading color={Colors.white} start={w(8)} />}
+            title={<AppText text={headTitle} color={Colors.white} fontSize={17} fontWeight="600" />}
           />
           <View style={styles.area}>
             <SafeBoundary>
@@ -142,7 +143,7 @@ export function CropPageBody({ imageUrl, title, headTitle, resizeConfig }: CropR
                 <ImageCropper source={source} controller={controller} onCropped={onCropped} />
               ) : (
                 <View style={styles.loading}>
-                  <ActivityIndicator color="#FFFFFF" testID="crop-loading" />
+                  <ActivityIndicator color={Colors.white} testID="crop-loading" />
                 </View>
               )}
             </SafeBoundary>
@@ -150,16 +151,19 @@ export function CropPageBody({ imageUrl, title, headTitle, resizeConfig }: CropR
           <AppText
             text={title}
             fontSize={12}
-            color="#FFFFFF"
+            color={Colors.white}
             textAlign="center"
             style={styles.title}
           />
           <IndicatorTapBuilder
             onTap={confirm}
             builder={(busy, onTap) => (
-              <GradientPill
+              <GradientButton
                 label="确认提交"
                 onPressed={onTap}
+                height={w(50)}
+                fontSize={16}
+                arrow
                 busy={busy}
                 style={[styles.confirm, { marginBottom: insets.bottom + w(15) }]}
                 testID="crop-confirm"
@@ -173,7 +177,7 @@ export function CropPageBody({ imageUrl, title, headTitle, resizeConfig }: CropR
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colors.black },
   area: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: w(12), marginHorizontal: w(15) },

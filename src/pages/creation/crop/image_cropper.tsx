@@ -1,3 +1,4 @@
+import { Colors } from '@/app/theme/colors';
 import { Image } from '@/components/image';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -247,7 +248,7 @@ const styles = StyleSheet.create({
     width: w(16),
     height: w(16),
     borderRadius: w(8),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderWidth: w(3),
     borderColor: TEAL,
   },
@@ -278,7 +279,7 @@ const styles = StyleSheet.create({
     width: PILL_LONG,
     height: PILL_SHORT,
     borderRadius: PILL_SHORT / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderWidth: w(3),
     borderColor: TEAL,
   },
@@ -286,7 +287,7 @@ const styles = StyleSheet.create({
     width: PILL_SHORT,
     height: PILL_LONG,
     borderRadius: PILL_SHORT / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderWidth: w(3),
     borderColor: TEAL,
   },

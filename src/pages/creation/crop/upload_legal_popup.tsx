@@ -4,21 +4,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
 import { RouteNames } from '@/app/router/route_names';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
+import { GradientButton } from '@/components/gradient_button';
 import { Toast } from '@/components/toast/toast';
 import { Assets } from '@/gen/assets';
 import type { ResizeConfigModel } from '@/services/api/model/creation/template_models';
 import { w } from '@/utils/screen_util';
-import { GradientPill } from './gradient_pill';
 import { skipResizeGuidance } from './guidance_skip';
 
 export const UPLOAD_LEGAL_POPUP_ROUTE = RouteNames.upload_legal_popup;
 
 const DEFAULT_TITLE = '户型图示例';
 const DEFAULT_NOTICE = '为保证生成效果，请参考正确示例，上传正确的户型图或裁剪到合适的画面';
-const TEXT = '#031C20';
+const TEXT = Colors.text;
 
 export interface UploadLegalPopupProps {
   resizeConfig: ResizeConfigModel;
@@ -90,7 +91,15 @@ export function UploadLegalPopup({ resizeConfig }: UploadLegalPopupProps) {
           <AppText text="已知晓，不再提示" fontSize={12} color={TEXT} style={styles.tickText} />
         </AppButton>
       </View>
-      <GradientPill label="去裁剪" onPressed={goCrop} style={styles.go} testID="upload-legal-go" />
+      <GradientButton
+        label="去裁剪"
+        onPressed={goCrop}
+        height={w(50)}
+        fontSize={16}
+        arrow
+        style={styles.go}
+        testID="upload-legal-go"
+      />
       <AppButton
         onPressed={() => pop()}
         style={styles.close}
@@ -121,7 +130,7 @@ UploadLegalPopup.showIfNeed = async function showIfNeed(
 const styles = StyleSheet.create({
   sheet: {
     flexShrink: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: w(16),
     borderTopRightRadius: w(16),
     paddingHorizontal: w(16),

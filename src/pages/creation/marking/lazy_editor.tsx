@@ -1,5 +1,6 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Colors } from '@/app/theme/colors';
 import { AppLeading } from '@/components/app_leading';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
@@ -11,11 +12,11 @@ type Kit = typeof import('./skia_kit');
 function Unavailable() {
   return (
     <View testID="marking-unavailable" style={styles.page}>
-      <AppNavigationBar systemBarStyle="light" leading={<AppLeading color="#FFFFFF" />} />
+      <AppNavigationBar systemBarStyle="light" leading={<AppLeading color={Colors.white} />} />
       <View style={styles.center}>
         <AppText
           text={tr('画板加载失败，请返回重试', 'Drawing board failed to load, go back and retry')}
-          color="#FFFFFF"
+          color={Colors.white}
           fontSize={14}
         />
       </View>
@@ -45,6 +46,6 @@ export function lazyEditor<P extends object>(pick: (m: Kit) => React.ComponentTy
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colors.black },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

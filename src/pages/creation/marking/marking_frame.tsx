@@ -1,4 +1,5 @@
 import { BlurView } from 'expo-blur';
+import { Colors } from '@/app/theme/colors';
 import { Image } from '@/components/image';
 import React, { useMemo } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -84,8 +85,8 @@ export function MarkingFrame({
     <GestureHandlerRootView testID={testID} style={styles.page}>
       <AppNavigationBar
         systemBarStyle="light"
-        leading={<AppLeading color="#FFFFFF" start={w(8)} />}
-        title={<AppText text={title} color="#FFFFFF" fontSize={17} fontWeight="600" />}
+        leading={<AppLeading color={Colors.white} start={w(8)} />}
+        title={<AppText text={title} color={Colors.white} fontSize={17} fontWeight="600" />}
       />
       <View style={styles.area}>
         <Image
@@ -150,7 +151,7 @@ export function ToolButton({ icon, onPressed, opacity = 1, testID }: ToolButtonP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colors.black },
   area: {
     flex: 1,
     marginHorizontal: w(16),

@@ -2,6 +2,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { usePageRoute } from '@/app/router/page_route';
 import type { PartialEditPanWidgetArgs } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { tr } from '@/l10n/strings';
 import { h, w } from '@/utils/screen_util';
@@ -127,11 +128,11 @@ function SizeButton({
 }
 
 const styles = StyleSheet.create({
-  divider: { width: 1, height: h(20), backgroundColor: '#FFFFFF', marginHorizontal: w(8) },
+  divider: { width: 1, height: h(20), backgroundColor: Colors.white, marginHorizontal: w(8) },
   sizeItem: { flexDirection: 'row', alignItems: 'center' },
   sizeHit: { width: w(26), height: h(40), alignItems: 'center', justifyContent: 'center' },
-  sizeSelected: { backgroundColor: '#00C4BE', borderWidth: 2, borderColor: '#FFFFFF' },
-  sizePlain: { backgroundColor: '#FFFFFF' },
-  line: { width: w(6), height: 1, backgroundColor: '#FFFFFF' },
+  sizeSelected: { backgroundColor: '#00C4BE', borderWidth: 2, borderColor: Colors.white },
+  sizePlain: { backgroundColor: Colors.white },
+  line: { width: w(6), height: 1, backgroundColor: Colors.white },
   hidden: { opacity: 0 },
 });
