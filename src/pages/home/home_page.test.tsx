@@ -25,10 +25,7 @@ const tabsRouter = (name: string) =>
   ({ state: { index: 0, routes: [{ name, key: name }] } }) as unknown as BottomTabBarProps;
 
 describe('HomeState', () => {
-  it('compares by value and prints its field', () => {
-    expect(new HomeState(true).equals(new HomeState(true))).toBe(true);
-    expect(new HomeState(true).equals(new HomeState(false))).toBe(false);
-    expect(new HomeState(true).hashCode).toBe(new HomeState(true).hashCode);
+  it('prints its field', () => {
     expect(String(new HomeState(false))).toBe('HomeState(showBottomNav: false)');
   });
 });

@@ -5,14 +5,6 @@ import type { AsyncValue } from '@/providers/global/user_service';
 export class HomeState {
   constructor(readonly showBottomNav: boolean) {}
 
-  equals(other: unknown): boolean {
-    return other instanceof HomeState && other.showBottomNav === this.showBottomNav;
-  }
-
-  get hashCode(): number {
-    return (HomeState.name.length * 31 + (this.showBottomNav ? 1231 : 1237)) | 0;
-  }
-
   toString(): string {
     return `HomeState(showBottomNav: ${this.showBottomNav})`;
   }
