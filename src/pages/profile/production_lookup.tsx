@@ -13,6 +13,7 @@ import type { AnyRoute } from '@/app/router/route_record';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
+import { assetImage } from '@/components/asset_image';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { getDesignDataProvider } from '@/pages/creator/design_data_provider';
@@ -198,7 +199,7 @@ export function ProductionLookup({
       ) : null}
       {layers.lock ? (
         <View style={[styles.centre, styles.dim]} testID="work-lock">
-          {Assets.images.creation.lock.image({ width: w(24), height: w(24) })}
+          {assetImage(Assets.images.creation.lock, { width: w(24), height: w(24) })}
           <AppText
             text={tr('会员立即解锁', 'VIP unlock')}
             fontSize={11}
@@ -220,7 +221,7 @@ export function ProductionLookup({
       ) : null}
       {layers.playMark ? (
         <View style={styles.play}>
-          {Assets.images.profile.play.image({ width: w(16), height: w(16) })}
+          {assetImage(Assets.images.profile.play, { width: w(16), height: w(16) })}
         </View>
       ) : null}
     </AppButton>

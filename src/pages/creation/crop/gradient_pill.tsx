@@ -3,6 +3,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
+import { assetImage } from '@/components/asset_image';
 import { Assets } from '@/gen/assets';
 import { w } from '@/utils/screen_util';
 
@@ -35,7 +36,7 @@ export function GradientPill({
       ) : (
         <>
           <AppText text={label} fontSize={16} fontWeight="600" color="#FFFFFF" />
-          {Assets.images.creator.arrow1.image({
+          {assetImage(Assets.images.creator.arrow1, {
             width: w(16),
             height: w(16),
             style: { marginLeft: w(6) },
