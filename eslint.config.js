@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-const belowViews = 'Services and providers go through AppUi (src/utils/app_ui.ts) instead.';
+const layers = require('./tools/lint/layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -44,38 +44,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // Services and providers sit below the views: they never import views, pages or the app
-    // layer, and ask the app layer (`AppUi`) when something must be shown or opened.
-    // Exempt by name: the build settings (`@/app/flavor`), which hold no view and which the
-    // API client and the analytics layer read hosts and keys from.
-    files: ['src/services/**/*.{ts,tsx}', 'src/providers/**/*.{ts,tsx}'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^@/(components|pages)(/|$)|^@/app(/(?!flavor(/|$))|$)',
-              message: belowViews,
-              allowTypeImports: true,
-            },
-            {
-              regex: '^(\\.\\./)+(components|pages|app)(/|$)',
-              message: belowViews,
-              allowTypeImports: true,
-            },
-          ],
-        },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'ImportExpression[source.value=/^@\\/(components|pages)(\\/|$)|^@\\/app(\\/(?!flavor(\\/|$))|$)/]',
-          message: belowViews,
-        },
-      ],
-    },
+    // Services, providers, utils, the generated asset table, the build settings (`app/flavor`)
+    // and the environment with its platform half sit below the views: they never import
+    // components, pages, the app layer or the start-up inits (`enviornment/inits`), by import,
+    // export, `import()` or `require()`. They ask the app layer (`AppUi`) when something must
+    // be shown or opened. Type-only imports don't count. See tools/lint/layers.js.
+    files: ['src/**/*.{ts,tsx,js}'],
+    plugins: { layers },
+    rules: { 'layers/below-views': 'error' },
   },
   {
     rules: {

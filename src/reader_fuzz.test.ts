@@ -486,7 +486,7 @@ const READERS: Reader[] = [
     name: 'ResizeConfigModel',
     sample: resizeConfig,
     read: ResizeConfigModel.fromJson,
-    probe: (r: ResizeConfigModel) => r.hashCode,
+    probe: (r: ResizeConfigModel) => r.equals(ResizeConfigModel.empty),
   },
   {
     name: 'TemplateDetailsModel',

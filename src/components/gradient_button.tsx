@@ -5,6 +5,7 @@ import { Colors } from '@/app/theme/colors';
 import { Assets } from '@/gen/assets';
 import { w } from '@/utils/screen_util';
 import { AppButton } from './app_button';
+import { assetImage } from './asset_image';
 import { AppText } from './app_text';
 
 export interface GradientButtonProps {
@@ -62,7 +63,7 @@ export function GradientButton({
         <>
           <AppText text={label} fontSize={fontSize} fontWeight="600" color={Colors.white} />
           {arrow
-            ? Assets.images.creator.arrow1.image({
+            ? assetImage(Assets.images.creator.arrow1, {
                 width: w(16),
                 height: w(16),
                 style: { marginLeft: w(6) },

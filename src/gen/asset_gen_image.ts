@@ -1,22 +1,10 @@
-import { Image, type ImageContentFit } from '@/components/image';
-import React from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
-
 /** What a bundled file resolves to (a number on devices, an object on the web and in tests). */
 export type AssetModule = number | { uri?: string; testUri?: string; [k: string]: unknown };
 
-export interface AssetImageOptions {
-  key?: React.Key;
-  width?: number;
-  height?: number;
-  /** Tints the picture. */
-  color?: string;
-  fit?: ImageContentFit;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-}
-
-/** A bundled image: its path, its pixel size and the module that the bundler resolves. */
+/**
+ * A bundled image: its path, its pixel size and the module that the bundler resolves. Views
+ * draw it with `assetImage` (src/components/asset_image.ts).
+ */
 export class AssetGenImage {
   readonly flavors: ReadonlySet<string> = new Set();
 
@@ -39,18 +27,6 @@ export class AssetGenImage {
   /** The image source, for precaching and backgrounds. */
   provider(): AssetModule {
     return this.module;
-  }
-
-  /** An image view of the asset; a new source keeps the old picture until it has loaded. */
-  image({ key, width, height, color, fit, style, testID }: AssetImageOptions = {}) {
-    return React.createElement(Image, {
-      key,
-      testID,
-      source: this.module as never,
-      contentFit: fit,
-      tintColor: color,
-      style: [{ width, height }, style],
-    });
   }
 }
 

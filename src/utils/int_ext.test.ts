@@ -1,5 +1,4 @@
 import { IntExt } from './int_ext';
-import { ListExtension } from './list_extension';
 
 describe('IntExt.time', () => {
   it.each([
@@ -9,11 +8,4 @@ describe('IntExt.time', () => {
     [3725, '62:05'],
     [6000, '100:00'],
   ])('%i seconds read %s', (s, text) => expect(IntExt.time(s)).toBe(text));
-});
-
-describe('ListExtension.mapIndexed', () => {
-  it('passes indexes from 0 in order', () => {
-    expect(ListExtension.mapIndexed(['a', 'b'], (i, x) => `${i}${x}`)).toEqual(['0a', '1b']);
-    expect(ListExtension.mapIndexed([], (i) => i)).toEqual([]);
-  });
 });

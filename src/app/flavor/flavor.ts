@@ -1,8 +1,29 @@
 import type { AliVerify } from './ali_verify';
 import type { BuildSettings } from './build_settings';
-import type { Server } from './server';
-import type { Urls } from './urls';
 import type { Wechat } from './wechat';
+
+// The server and page records read the global flavor, so their shapes are named here rather
+// than imported from them.
+
+/** Base addresses of the service (`Server`). */
+export interface ServerFields {
+  readonly name: string;
+  readonly apiUrl: string;
+  readonly analysisUrl: string;
+  readonly upgradeUrl: string;
+  readonly isHttpsOnly: boolean;
+}
+
+/** The product's web pages (`Urls`). */
+export interface UrlsFields {
+  readonly privacy: string;
+  readonly termsOfUse: string;
+  readonly contactUs: string;
+  readonly vipProtocol: string;
+  readonly vipAutoRenewalProtocol: string;
+  readonly cadViewer: string;
+  readonly renewManage: string;
+}
 
 /** The build configuration, set once by the start-up body. */
 export class Flavor {
@@ -12,8 +33,8 @@ export class Flavor {
     readonly versionId: string,
     readonly appId: number,
     readonly aliVerify: AliVerify,
-    readonly server: Server,
-    readonly urls: Urls,
+    readonly server: ServerFields,
+    readonly urls: UrlsFields,
     readonly analyticsAppId: string,
     readonly wechat: Wechat,
     /** Build values that are not fields of the record but travel with it. */

@@ -1,5 +1,5 @@
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
-import { Flavor } from './flavor';
+import { Flavor, type ServerFields } from './flavor';
 
 export interface ServerJson {
   name: string;
@@ -9,7 +9,7 @@ export interface ServerJson {
 }
 
 /** Base addresses of the service. */
-export class Server {
+export class Server implements ServerFields {
   constructor(
     readonly name: string,
     readonly apiUrl: string,

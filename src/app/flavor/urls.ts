@@ -1,8 +1,8 @@
 import { User } from '@/services/api/model/user/user';
-import { Flavor } from './flavor';
+import { Flavor, type UrlsFields } from './flavor';
 
 /** The product's web pages, each with the language and the signed-in user appended. */
-export class Urls {
+export class Urls implements UrlsFields {
   constructor(
     readonly privacy: string,
     readonly termsOfUse: string,
@@ -34,7 +34,7 @@ export class Urls {
     return out;
   }
 
-  private static get urls(): Urls {
+  private static get urls(): UrlsFields {
     return Flavor.global.urls;
   }
 

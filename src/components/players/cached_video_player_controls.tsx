@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Colors } from '@/app/theme/colors';
+import { assetImage } from '@/components/asset_image';
 import { Assets } from '@/gen/assets';
 import { IntExt } from '@/utils/int_ext';
 import { AppButton } from '../app_button';
@@ -118,7 +119,7 @@ export function CachedVideoPlayerControls({ controller }: { controller: VideoCon
           style={[styles.center, { opacity: signOpacity }]}
           testID="video-play-sign"
         >
-          {Assets.images.common.play.image({ width: 54, height: 54 })}
+          {assetImage(Assets.images.common.play, { width: 54, height: 54 })}
         </Animated.View>
       ) : null}
       <Animated.View

@@ -17,6 +17,7 @@ import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
+import { assetImage } from '@/components/asset_image';
 import { BackgroundWrapper } from '@/components/background_wrapper';
 import { SafeBoundary } from '@/components/error_boundary';
 import { Assets } from '@/gen/assets';
@@ -149,7 +150,7 @@ export function CreationResultPage({ recordId, isMineInput }: CreationResultRout
   const shownUrl = comparing ? (record?.inputImages?.[0] ?? '') : (record?.resultUrl ?? '');
   const videoChip = details?.videoPrompt ? (
     <AppButton key="video" onPressed={openVideo} style={styles.chip} testID="result-video-chip">
-      {Assets.images.creator.star.image({ width: w(14), height: w(14) })}
+      {assetImage(Assets.images.creator.star, { width: w(14), height: w(14) })}
       <AppText
         text="转动态视频"
         fontSize={12}
@@ -193,7 +194,7 @@ export function CreationResultPage({ recordId, isMineInput }: CreationResultRout
                 onPressOut={() => setComparing(false)}
                 style={styles.compare}
               >
-                {Assets.images.common.diffLookIcon.image({ width: w(36), height: w(36) })}
+                {assetImage(Assets.images.common.diffLookIcon, { width: w(36), height: w(36) })}
               </Pressable>
             </View>
           ) : null}
@@ -206,7 +207,7 @@ export function CreationResultPage({ recordId, isMineInput }: CreationResultRout
             style={[styles.button, styles.redesign]}
             testID="result-redesign"
           >
-            {Assets.images.common.regenerateIcon.image({ width: w(20), height: w(20) })}
+            {assetImage(Assets.images.common.regenerateIcon, { width: w(20), height: w(20) })}
             <AppText text={tr('重新生成', 'Redesign')} fontSize={15} style={styles.buttonText} />
           </AppButton>
           <AppButton

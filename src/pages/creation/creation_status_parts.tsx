@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Colors } from '@/app/theme/colors';
 import { AppText } from '@/components/app_text';
+import { assetImage } from '@/components/asset_image';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { w } from '@/utils/screen_util';
@@ -29,7 +30,7 @@ export const statusText = StyleSheet.create({
 export function GeneratingHeader({ title }: { title: string }) {
   return (
     <>
-      {Assets.images.creation.loading.image({ width: w(200), height: w(200) })}
+      {assetImage(Assets.images.creation.loading, { width: w(200), height: w(200) })}
       <AppText text={title} style={statusText.title} />
       <AppText
         text={tr(
@@ -48,7 +49,7 @@ export function SaveToAlbumLabel({ busy, busyTestID }: { busy: boolean; busyTest
     <ActivityIndicator color={Colors.white} testID={busyTestID} />
   ) : (
     <>
-      {Assets.images.common.downloadIcon.image({ width: w(20), height: w(20) })}
+      {assetImage(Assets.images.common.downloadIcon, { width: w(20), height: w(20) })}
       <AppText
         text={tr('保存到相册', 'Save Results')}
         fontSize={15}

@@ -11,6 +11,7 @@ import { Sketch } from '@/app/theme/sketch';
 import { AfterLayout } from '@/components/after_layout';
 import { AppButton } from '@/components/app_button';
 import { AppText } from '@/components/app_text';
+import { assetImage } from '@/components/asset_image';
 import { SafeBoundary } from '@/components/error_boundary';
 import { LazyRivePlayer } from '@/components/players/lazy_rive_player';
 import type { RiveViewModelInstanceHandle } from '@/components/players/rive_types';
@@ -310,7 +311,7 @@ function FinishWidget({ record, title, onUnlock, onClose }: FinishWidgetProps) {
         testID="creation-unlock-close"
         accessibilityLabel="close"
       >
-        {Assets.images.profile.close.image({ width: w(24), height: w(24) })}
+        {assetImage(Assets.images.profile.close, { width: w(24), height: w(24) })}
       </AppButton>
     </View>
   );

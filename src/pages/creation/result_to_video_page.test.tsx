@@ -3,6 +3,7 @@ import React from 'react';
 import { creationEventNotifierProvider } from '@/providers/global/creation_event_provider';
 import { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
 import { ServiceException } from '@/services/api/service_exception';
+import * as AssetImage from '@/components/asset_image';
 import { Assets } from '@/gen/assets';
 import { ResultToVideoPage } from './result_to_video_page';
 
@@ -319,10 +320,13 @@ describe('ResultToVideoPage: a view that throws', () => {
   it.each<[string, () => void, object]>([
     [
       'the waiting view',
-      () =>
-        jest.spyOn(Assets.images.creation.loading, 'image').mockImplementation(() => {
-          throw new Error('picture broke');
-        }),
+      () => {
+        const drawn = AssetImage.assetImage;
+        jest.spyOn(AssetImage, 'assetImage').mockImplementation((asset, options) => {
+          if (asset === Assets.images.creation.loading) throw new Error('picture broke');
+          return drawn(asset, options);
+        });
+      },
       {},
     ],
     [

@@ -4,6 +4,7 @@ import { rootRouter } from '@/app/router/app_router';
 import { NetworkErrorRoute } from '@/app/router/routes';
 import { Sketch } from '@/app/theme/sketch';
 import { AppText } from '@/components/app_text';
+import { assetImage } from '@/components/asset_image';
 import { CenteredPage } from '@/components/centered_page';
 import { StadiumButton } from '@/components/stadium_button';
 import { Assets } from '@/gen/assets';
@@ -37,7 +38,7 @@ export function NetworkErrorPage() {
 
   return (
     <CenteredPage testID="route-NetworkErrorRoute">
-      {Assets.images.common.netError.image({ width: w(120), height: w(120) })}
+      {assetImage(Assets.images.common.netError, { width: w(120), height: w(120) })}
       <AppText
         text={tr('网络连接错误', 'Network error')}
         fontSize={18}

@@ -14,6 +14,7 @@ import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
+import { assetImage } from '@/components/asset_image';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { getDesignDataProvider } from '@/providers/queries/design_data';
@@ -191,7 +192,7 @@ export function ProductionLookup({
       ) : null}
       {layers.lock ? (
         <View style={[styles.centre, styles.dim]} testID="work-lock">
-          {Assets.images.creation.lock.image({ width: w(24), height: w(24) })}
+          {assetImage(Assets.images.creation.lock, { width: w(24), height: w(24) })}
           <AppText
             text={tr('会员立即解锁', 'VIP unlock')}
             fontSize={11}
@@ -213,7 +214,7 @@ export function ProductionLookup({
       ) : null}
       {layers.playMark ? (
         <View style={styles.play}>
-          {Assets.images.profile.play.image({ width: w(16), height: w(16) })}
+          {assetImage(Assets.images.profile.play, { width: w(16), height: w(16) })}
         </View>
       ) : null}
     </AppButton>

@@ -1,4 +1,5 @@
 import { Colors } from '@/app/theme/colors';
+import { assetImage } from '@/components/asset_image';
 import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
@@ -74,7 +75,7 @@ function MemberCard({ expiry }: { expiry: string | null | undefined }) {
     <View style={styles.card} testID="profile-member-card">
       <Image source={P.vipCover0.provider()} contentFit="fill" style={StyleSheet.absoluteFill} />
       <View style={styles.cardRow}>
-        {Assets.images.creator.star.image({ width: w(18), height: w(18) })}
+        {assetImage(Assets.images.creator.star, { width: w(18), height: w(18) })}
         <AppText
           text={tr('HI, 尊贵的PRO用户', 'Hi, Valued PRO User')}
           fontSize={16}
@@ -104,7 +105,7 @@ function MemberCard({ expiry }: { expiry: string | null | undefined }) {
       <View style={styles.benefits}>
         {BENEFITS.map(([zh, en]) => (
           <View key={zh} style={styles.benefit}>
-            {P.checked.image({ width: w(12), height: w(12) })}
+            {assetImage(P.checked, { width: w(12), height: w(12) })}
             <AppText text={tr(zh, en)} fontSize={11} color="#FFE7B8" style={{ marginLeft: w(3) }} />
           </View>
         ))}
@@ -127,7 +128,7 @@ function PlainCard() {
     >
       <Image source={P.vipCover1.provider()} contentFit="fill" style={StyleSheet.absoluteFill} />
       <View style={styles.cardRow}>
-        {Assets.images.creator.star.image({ width: w(18), height: w(18) })}
+        {assetImage(Assets.images.creator.star, { width: w(18), height: w(18) })}
         <AppText
           text={tr('解锁朔屿PRO', 'Unlock to PRO.')}
           fontSize={16}
@@ -136,7 +137,7 @@ function PlainCard() {
           style={styles.cardTitle}
         />
         <AppText text={tr('开通会员', 'Join')} fontSize={12} color={Colors.white} />
-        {Assets.images.common.arrowBtnRight.image({ width: w(12), height: w(12) })}
+        {assetImage(Assets.images.common.arrowBtnRight, { width: w(12), height: w(12) })}
       </View>
       <AppText
         text={tr(
@@ -159,7 +160,7 @@ function PlainCard() {
           enlarge={0.15}
           onPageChange={() => {}}
           renderItem={(i) =>
-            imgPools[i]!.image({ width: w(93), height: w(62), style: styles.poolImage })
+            assetImage(imgPools[i]!, { width: w(93), height: w(62), style: styles.poolImage })
           }
           testID="profile-pool"
         />
@@ -216,7 +217,7 @@ export function ProfilePage() {
               testID="profile-contact"
               accessibilityLabel="contact"
             >
-              {P.customer.image({ width: w(28), height: w(28) })}
+              {assetImage(P.customer, { width: w(28), height: w(28) })}
             </AppNavigationBarAction>,
             <AppNavigationBarAction
               key="set"
@@ -227,7 +228,7 @@ export function ProfilePage() {
               testID="profile-settings"
               accessibilityLabel="settings"
             >
-              {P.setting.image({ width: w(28), height: w(28) })}
+              {assetImage(P.setting, { width: w(28), height: w(28) })}
             </AppNavigationBarAction>,
           ]}
         />

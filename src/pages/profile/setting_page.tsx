@@ -15,6 +15,7 @@ import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
+import { assetImage } from '@/components/asset_image';
 import { BackgroundWrapper } from '@/components/background_wrapper';
 import { SafeBoundary } from '@/components/error_boundary';
 import { IndicatorTapBuilder } from '@/components/indicator_tap_builder';
@@ -224,7 +225,7 @@ export function SettingItem({ label, trailing, onPressed, testID }: SettingItemP
       <AppText text={label} fontSize={15} />
       <View style={styles.trailing}>
         {trailing}
-        {Assets.images.profile.arrow.image({ width: w(16), height: w(16) })}
+        {assetImage(Assets.images.profile.arrow, { width: w(16), height: w(16) })}
       </View>
     </AppButton>
   );

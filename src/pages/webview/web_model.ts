@@ -1,6 +1,6 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import { Flavor, Server } from '@/app/flavor';
 import { tr } from '@/l10n/strings';
-import { SafeChangeNotifier } from '@/providers/change_notifier/safety_change_notifier';
 import { LoggerService } from '@/services/logger';
 import { unawaited } from '@/utils/unawaited';
 import { systemIntentLauncher, type IntentLauncher } from './intent_launcher';
@@ -35,28 +35,75 @@ export function ownOrigins(): string[] {
   return out;
 }
 
+/** What the page shows of its web view. */
+export interface WebModelState {
+  readonly title: string | null;
+  readonly isLoading: boolean;
+  readonly isError: boolean;
+  readonly canGoBack: boolean;
+  readonly canGoForward: boolean;
+  readonly progress: number;
+  readonly controller: WebViewController | null;
+}
+
 /** The state of one web page: its title, load state and embedded view. */
-export class WebModel extends SafeChangeNotifier {
-  title: string | null = null;
-  isLoading = true;
-  isError = false;
-  canGoBack = false;
-  canGoForward = false;
-  progress = 0;
-  controller: WebViewController | null = null;
+export class WebModel {
+  readonly store: StoreApi<WebModelState> = createStore<WebModelState>(() => ({
+    title: null,
+    isLoading: true,
+    isError: false,
+    canGoBack: false,
+    canGoForward: false,
+    progress: 0,
+    controller: null,
+  }));
 
   /** The current load has finished (a late progress report doesn't restart the bar). */
   private finished = false;
+  /** The page is gone: late reads and reports change nothing. */
+  private disposed = false;
 
-  constructor(private readonly launch: IntentLauncher = systemIntentLauncher) {
-    super();
+  constructor(private readonly launch: IntentLauncher = systemIntentLauncher) {}
+
+  get title(): string | null {
+    return this.store.getState().title;
+  }
+  get isLoading(): boolean {
+    return this.store.getState().isLoading;
+  }
+  get isError(): boolean {
+    return this.store.getState().isError;
+  }
+  get canGoBack(): boolean {
+    return this.store.getState().canGoBack;
+  }
+  get canGoForward(): boolean {
+    return this.store.getState().canGoForward;
+  }
+  get progress(): number {
+    return this.store.getState().progress;
+  }
+  get controller(): WebViewController | null {
+    return this.store.getState().controller;
+  }
+
+  /** Calls `listener` on every change until the returned function is called. */
+  addListener(listener: () => void): () => void {
+    return this.store.subscribe(() => listener());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private set(values: Partial<WebModelState>): void {
+    if (!this.disposed) this.store.setState(values);
   }
 
   /** Prepares a new web view and starts loading the address. */
   init(address: string): void {
     LoggerService.d(address);
     const controller = new WebViewController();
-    this.controller = controller;
     controller.setDebuggingEnabled(typeof __DEV__ !== 'undefined' && __DEV__);
     controller.setMediaPlaybackRequiresUserGesture(false);
     controller.setJavaScriptEnabled(true);
@@ -93,23 +140,29 @@ export class WebModel extends SafeChangeNotifier {
       uri = new URL(address);
     } catch (e) {
       LoggerService.d(e);
-      this.apply({ title: tr('网络错误', 'Network error'), isError: true, isLoading: false });
+      this.set({
+        controller,
+        title: tr('网络错误', 'Network error'),
+        isError: true,
+        isLoading: false,
+      });
       return;
     }
     controller.loadRequest(uri);
     // The view is shown from now on: on this platform it loads only once it is on screen.
-    this.notifyListeners();
+    this.set({ controller });
   }
 
   /** Sets the given values (absent ones keep theirs) and tells the page. */
   apply({ title, isLoading, isError, canGoBack, canGoForward, progress }: WebModelValues): void {
-    if (title != null) this.title = title;
-    if (isLoading != null) this.isLoading = isLoading;
-    if (isError != null) this.isError = isError;
-    if (canGoBack != null) this.canGoBack = canGoBack;
-    if (canGoForward != null) this.canGoForward = canGoForward;
-    if (progress != null) this.progress = progress;
-    this.notifyListeners();
+    const next: { -readonly [K in keyof WebModelState]?: WebModelState[K] } = {};
+    if (title != null) next.title = title;
+    if (isLoading != null) next.isLoading = isLoading;
+    if (isError != null) next.isError = isError;
+    if (canGoBack != null) next.canGoBack = canGoBack;
+    if (canGoForward != null) next.canGoForward = canGoForward;
+    if (progress != null) next.progress = progress;
+    this.set(next);
   }
 
   /** Which addresses the web view may follow. */

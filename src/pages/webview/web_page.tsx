@@ -1,5 +1,6 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 import { usePageRoute } from '@/app/router/page_route';
 import type { WebRouteArgs } from '@/app/router/routes';
 import { Colors } from '@/app/theme/colors';
@@ -17,17 +18,10 @@ import { WebViewWidget } from './web_view_widget';
 const BAR = '#141414';
 const ACCENT = Colors.brand;
 
-/** This page's own model: it redraws the page on every change and goes with the page. */
+/** This page's own model: it goes with the page. */
 function useWebModel(): WebModel {
   const [model] = useState(() => webPageProvider());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const remove = model.addListener(redraw);
-    return () => {
-      remove();
-      model.dispose();
-    };
-  }, [model]);
+  useEffect(() => () => model.dispose(), [model]);
   return model;
 }
 
@@ -43,8 +37,8 @@ function ProgressBar({ progress }: { progress: number }) {
 /** A product web page or the CAD viewer, under a dark bar with its title. */
 export function WebPage({ visitUrl, backgroundColor }: WebRouteArgs) {
   const model = useWebModel();
+  const { title, controller, isLoading, progress } = useStore(model.store);
   const { pop } = usePageRoute();
-  const controller = model.controller;
   return (
     <AfterLayout onAfterLayout={() => model.init(visitUrl)}>
       <View testID="web-page" style={[styles.page, { backgroundColor }]}>
@@ -68,7 +62,7 @@ export function WebPage({ visitUrl, backgroundColor }: WebRouteArgs) {
           title={
             <AppText
               testID="web-title"
-              text={model.title ?? ''}
+              text={title ?? ''}
               color={Colors.white}
               fontSize={17}
               fontWeight="bold"
@@ -82,7 +76,7 @@ export function WebPage({ visitUrl, backgroundColor }: WebRouteArgs) {
           <SafeBoundary>
             {controller ? <WebViewWidget controller={controller} /> : <StatusLoadingView />}
           </SafeBoundary>
-          {model.isLoading ? <ProgressBar progress={model.progress} /> : null}
+          {isLoading ? <ProgressBar progress={progress} /> : null}
         </View>
       </View>
     </AfterLayout>

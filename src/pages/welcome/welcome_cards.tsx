@@ -1,4 +1,5 @@
 import { Colors } from '@/app/theme/colors';
+import { assetImage } from '@/components/asset_image';
 import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
@@ -101,7 +102,7 @@ export function WelcomeButton({
       <View style={styles.buttonRow}>
         <AppText text={label} fontSize={17} fontWeight="600" color={Colors.white} />
         {arrow
-          ? Assets.images.common.arrowBtnRight.image({
+          ? assetImage(Assets.images.common.arrowBtnRight, {
               width: 16 * wu,
               height: 16 * wu,
               style: { marginLeft: 8 * wu },
@@ -256,10 +257,14 @@ function CrossFadeCard(p: CrossFadeCardProps) {
                   { width: 65 * wu, height: 65 * wu, borderRadius: 32.5 * wu },
                 ]}
               >
-                {p.items[index]!.thumbnail.image({ width: 39 * wu, height: 39 * wu })}
+                {assetImage(p.items[index]!.thumbnail, { width: 39 * wu, height: 39 * wu })}
               </View>
             ) : (
-              p.items[index]!.thumbnail.image({ width: thumbSize, height: thumbSize, fit: 'fill' })
+              assetImage(p.items[index]!.thumbnail, {
+                width: thumbSize,
+                height: thumbSize,
+                fit: 'fill',
+              })
             )
           }
           testID={`${p.testID}-carousel`}

@@ -40,13 +40,11 @@ describe('CreationEventNotifier', () => {
 });
 
 describe('CreationEvent', () => {
-  it('names its type "CreationEventType.<name>" and compares by type, record and time', () => {
+  it('names its type "CreationEventType.<name>" and stamps its time', () => {
     expect(String(CreationEventType.videoGenerationCompleted)).toBe(
       'CreationEventType.videoGenerationCompleted',
     );
     const a = CreationEvent.partialEditCompleted(1);
-    expect(a.equals(a)).toBe(true);
-    expect(a.equals(CreationEvent.furnitureReplaceCompleted(1))).toBe(false);
     expect(Number.isInteger(a.createdAt)).toBe(true);
     expect(Math.abs(a.createdAtDate.getTime() - Date.now())).toBeLessThan(5000);
   });

@@ -24,12 +24,6 @@ export class CreationEventType {
   }
 }
 
-function hashText(s: string): number {
-  let h = 0;
-  for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
-  return h;
-}
-
 /** Now, in microseconds since the epoch. */
 function nowMicros(): number {
   const ms =
@@ -69,19 +63,6 @@ export class CreationEvent {
   /** The time as a date (millisecond precision). */
   get createdAtDate(): Date {
     return new Date(Math.floor(this.createdAt / 1000));
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CreationEvent &&
-      other.type === this.type &&
-      other.recordId === this.recordId &&
-      other.createdAt === this.createdAt
-    );
-  }
-
-  get hashCode(): number {
-    return hashText(this.type.name) ^ (this.recordId | 0) ^ hashText(String(this.createdAt));
   }
 
   toString(): string {

@@ -23,11 +23,6 @@ import { underLoading } from './under_loading';
 export class UserProviderValue {
   constructor(readonly user: User | null) {}
 
-  /** Same kind and the very same user object (a user record has no value equality). */
-  equals(other: unknown): boolean {
-    return other instanceof UserProviderValue && other.user === this.user;
-  }
-
   toString(): string {
     return `UserProviderValue(user: ${this.user ? this.user.toString() : 'null'})`;
   }

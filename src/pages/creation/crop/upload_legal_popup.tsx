@@ -9,6 +9,7 @@ import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
 import { GradientButton } from '@/components/gradient_button';
+import { assetImage } from '@/components/asset_image';
 import { Toast } from '@/components/toast/toast';
 import { Assets } from '@/gen/assets';
 import type { ResizeConfigModel } from '@/services/api/model/creation/template_models';
@@ -62,7 +63,7 @@ export function UploadLegalPopup({ resizeConfig }: UploadLegalPopupProps) {
           <View key={i} style={styles.cell} testID={`upload-legal-sample-${i}`}>
             <AppImage url={s.imageUrl ?? ''} fit="cover" style={styles.sample} />
             <View style={styles.caption}>
-              {(i < 2 ? Assets.images.creator.fine : Assets.images.creator.wrong).image({
+              {assetImage(i < 2 ? Assets.images.creator.fine : Assets.images.creator.wrong, {
                 width: w(14),
                 height: w(14),
                 testID: i < 2 ? 'upload-legal-fine' : 'upload-legal-wrong',
@@ -84,7 +85,7 @@ export function UploadLegalPopup({ resizeConfig }: UploadLegalPopupProps) {
           testID="upload-legal-tick"
           accessibilityLabel={notTicked ? 'unchecked' : 'checked'}
         >
-          {(notTicked ? Assets.images.creator.uncheck : Assets.images.creator.check).image({
+          {assetImage(notTicked ? Assets.images.creator.uncheck : Assets.images.creator.check, {
             width: w(16),
             height: w(16),
           })}
@@ -106,7 +107,7 @@ export function UploadLegalPopup({ resizeConfig }: UploadLegalPopupProps) {
         testID="upload-legal-close"
         accessibilityLabel="close"
       >
-        {Assets.images.creator.close.image({ width: w(24), height: w(24) })}
+        {assetImage(Assets.images.creator.close, { width: w(24), height: w(24) })}
       </AppButton>
     </View>
   );

@@ -155,7 +155,6 @@ describe('ResizeConfigModel equality', () => {
     ],
   ])('%s', (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
-    if (equal) expect(a.hashCode).toBe(b.hashCode);
   });
 });
 

@@ -122,22 +122,6 @@ export class CorrectExampleModel {
   }
 }
 
-function hashText(s: string | undefined): number {
-  if (s === undefined) return 0;
-  let h = 0;
-  for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
-  return h;
-}
-
-const exampleIds = new WeakMap<CorrectExampleModel, number>();
-let exampleSeq = 0;
-// Examples compare as the same object, so they hash by identity too.
-function identityHash(o: CorrectExampleModel): number {
-  let id = exampleIds.get(o);
-  if (id === undefined) exampleIds.set(o, (id = ++exampleSeq));
-  return id;
-}
-
 export interface ResizeConfigFields {
   readonly resizePreText?: string;
   readonly firstText?: string;
@@ -191,17 +175,6 @@ export class ResizeConfigModel implements ResizeConfigFields {
       samplesEqual &&
       this.postText === other.postText
     );
-  }
-
-  get hashCode(): number {
-    let h = 17;
-    const add = (v: number) => (h = (Math.imul(h, 37) + v) | 0);
-    add(hashText(this.resizePreText));
-    add(hashText(this.firstText));
-    if (this.sampleList) for (const e of this.sampleList) add(identityHash(e));
-    else add(0);
-    add(hashText(this.postText));
-    return h;
   }
 }
 
