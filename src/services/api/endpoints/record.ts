@@ -1,4 +1,5 @@
 import { JsonArrayUtils } from '@/services/api/json_array_utils';
+import { readFields, type FieldTable, type JsonReader } from '@/services/api/json_reader';
 import { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
 import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator, type Converter } from '@/services/api/service_locator';
@@ -16,18 +17,31 @@ export interface VideoResult {
   readonly aspectRatio: number | undefined;
 }
 
+// A poll never fails on a key of another kind: what can't be used reads as absent.
+const address = (r: JsonReader, key: string) => {
+  const v = r.value(key);
+  return typeof v === 'string' ? serviceAddress(v) : undefined;
+};
+
+const videoResultTable = {
+  status: (r, key) => r.value(key),
+  videoUrl: address,
+  coverUrl: address,
+  aspectRatio: (r, key) => {
+    const v = r.value(key);
+    return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : undefined;
+  },
+} as const satisfies FieldTable;
+
 /** Reads a video poll's data; none when it is not an object. */
 export function readVideoResult(json: unknown): VideoResult | undefined {
   if (json == null || typeof json !== 'object' || Array.isArray(json)) return undefined;
-  const m = json as Record<string, unknown>;
-  const text = (v: unknown) => (typeof v === 'string' ? serviceAddress(v) : undefined);
-  const ratio = m.aspectRatio;
+  const f = readFields('video result', json, videoResultTable);
   return {
-    status: m.status,
-    videoUrl: text(m.videoUrl),
-    coverUrl: text(m.coverUrl),
-    aspectRatio:
-      typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0 ? ratio : undefined,
+    status: f.status,
+    videoUrl: f.videoUrl,
+    coverUrl: f.coverUrl,
+    aspectRatio: f.aspectRatio,
   };
 }
 
