@@ -5,7 +5,7 @@ import { CADFileModel } from '@/services/api/model/cad/cad_file_model';
 import { Environment } from '@/enviornment/environment';
 import { fakeDevicePlatform } from '@/enviornment/platform/fake_device_platform';
 import { FakeOaidSdk } from '@/services/vendors/oaid/oaid_fake';
-import { readVideoResult } from '@/pages/creation/creation_requests';
+import { readVideoResult } from '@/pages/creation/job/creation_requests';
 import { DesignModel } from '@/services/api/model/home/design_model';
 import { OverviewTemplateModel } from '@/pages/overview/overview_template';
 import { AnalyticsService } from '@/services/analytics/analytics_service';

@@ -78,7 +78,7 @@ export function installE2eHooks(): void {
       return n;
     },
     openCreationWorking(args) {
-      import('@/pages/creation/creation_working_route')
+      import('@/pages/creation/job/creation_working_route')
         .then((m) => m.showCreationWorkingPage(args))
         .catch((e: unknown) => LoggerService.d(e));
     },

@@ -35,19 +35,19 @@ export const pages: Record<PageRouteName, Page> = {
     'ReplaceFurniturePage',
   ),
   PartialEditPanWidget: lazyPage(
-    () => import('@/pages/creation/partial_edit_pan_widget'),
+    () => import('@/pages/creation/partial_edit/partial_edit_pan_widget'),
     'PartialEditPanWidget',
   ),
   ReplaceFuniturePenWidget: lazyPage(
-    () => import('@/pages/creation/replace_funiture_pen_widget'),
+    () => import('@/pages/creation/replace_furniture/replace_funiture_pen_widget'),
     'ReplaceFuniturePenWidget',
   ),
   ImagePickerWidget: lazyPage(
-    () => import('@/pages/creation/image_picker_widget'),
+    () => import('@/pages/creation/picker/image_picker_widget'),
     'ImagePickerWidget',
   ),
   CreationResultRoute: lazyPage(
-    () => import('@/pages/creation/creation_job_pages'),
+    () => import('@/pages/creation/job/creation_job_pages'),
     'CreationResultPage',
   ),
   PasswordLoginRoute: lazyPage(
@@ -55,13 +55,13 @@ export const pages: Record<PageRouteName, Page> = {
     'PasswordLoginPage',
   ),
   ImagePreviewRoute: lazyPage(
-    () => import('@/pages/creation/image_preview_page'),
+    () => import('@/pages/creation/picker/image_preview_page'),
     'ImagePreviewPage',
   ),
   CADFileRoute: lazyPage(() => import('@/pages/cad/cad_file_page'), 'CADFilePage'),
-  CropRoute: lazyPage(() => import('@/pages/creation/crop_page'), 'CropPage'),
+  CropRoute: lazyPage(() => import('@/pages/creation/crop/crop_page'), 'CropPage'),
   ResultToVideoRoute: lazyPage(
-    () => import('@/pages/creation/creation_job_pages'),
+    () => import('@/pages/creation/job/creation_job_pages'),
     'ResultToVideoPage',
   ),
 };

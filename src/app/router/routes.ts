@@ -1,5 +1,5 @@
 import { Colors } from '@/app/theme/colors';
-import type { PickerEntry } from '@/pages/creation/image_picker_entry';
+import type { PickerEntry } from '@/pages/creation/picker/image_picker_entry';
 import type { RecordAssembleModel } from '@/services/api/model/creation/record_assemble_model';
 import type { ResizeConfigModel } from '@/services/api/model/creation/template_models';
 import { PageRouteInfo } from './route_record';

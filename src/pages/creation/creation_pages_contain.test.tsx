@@ -2,16 +2,18 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
 import { RecordingRouter, withCreationStandIn } from './creation_test_kit';
-import { FreeDesignPage } from './free_design_page';
-import { freeDesignProvider } from './free_design_provider';
-import { PartialEditPage } from './partial_edit_page';
-import { partialEditProvider } from './partial_edit_provider';
-import { ReplaceFurniturePage } from './replace_furniture_page';
-import { replaceFurnitureProvider } from './replace_furniture_provider';
+import { FreeDesignPage } from './free_design/free_design_page';
+import { freeDesignProvider } from './free_design/free_design_provider';
+import { PartialEditPage } from './partial_edit/partial_edit_page';
+import { partialEditProvider } from './partial_edit/partial_edit_provider';
+import { ReplaceFurniturePage } from './replace_furniture/replace_furniture_page';
+import { replaceFurnitureProvider } from './replace_furniture/replace_furniture_provider';
 
 const mockRouter = new RecordingRouter();
 jest.mock('@/app/router/app_router', () => ({ rootRouter: () => mockRouter }));
-jest.mock('./creation_working_route', () => ({ showCreationWorkingPage: jest.fn(async () => {}) }));
+jest.mock('./job/creation_working_route', () => ({
+  showCreationWorkingPage: jest.fn(async () => {}),
+}));
 jest.mock('@/services/media/media_platform', () => ({
   mediaPlatform: { requestAlbumPermission: async () => 'granted', openAppSettings: async () => {} },
 }));
@@ -33,11 +35,11 @@ function mockBreakable<M extends Record<string, unknown>>(
     },
   };
 }
-jest.mock('./free_design_step1_widget', () =>
-  mockBreakable('./free_design_step1_widget', 'FreeDesignStep1Widget', 'scene list'),
+jest.mock('./free_design/free_design_step1_widget', () =>
+  mockBreakable('./free_design/free_design_step1_widget', 'FreeDesignStep1Widget', 'scene list'),
 );
-jest.mock('./free_design_step2_widget', () =>
-  mockBreakable('./free_design_step2_widget', 'FreeDesignStep2Widget', 'panel'),
+jest.mock('./free_design/free_design_step2_widget', () =>
+  mockBreakable('./free_design/free_design_step2_widget', 'FreeDesignStep2Widget', 'panel'),
 );
 jest.mock('./select_image_preview_widget', () =>
   mockBreakable('./select_image_preview_widget', 'SelectImagePreviewWidget', 'photo box'),

@@ -1,4 +1,4 @@
-import { freeDesignProvider } from '@/pages/creation/free_design_provider';
+import { freeDesignProvider } from '@/pages/creation/free_design/free_design_provider';
 import type { TemplateDetailsModel } from '@/services/api/model/creation/template_models';
 
 // The free design state as the design-type sheet uses it before it opens a flow.

@@ -2,7 +2,7 @@ import { ResizeConfigModel } from '@/services/api/model/creation/template_models
 import type { TemplateDetailsModel } from '@/services/api/model/creation/template_models';
 import { skipResizeGuide } from '@/services/api/endpoints/creation';
 import { unawaited } from '@/utils/unawaited';
-import { freeDesignProvider } from '../free_design_provider';
+import { freeDesignProvider } from '../free_design/free_design_provider';
 
 /** The free-design details the guidance reads and clears. */
 export interface FreeDesignDetailsAccess {

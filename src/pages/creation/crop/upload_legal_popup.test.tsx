@@ -5,7 +5,7 @@ import {
   ResizeConfigModel,
   TemplateDetailsModel,
 } from '@/services/api/model/creation/template_models';
-import { freeDesignProvider } from '../free_design_provider';
+import { freeDesignProvider } from '../free_design/free_design_provider';
 import { UploadLegalPopup } from './upload_legal_popup';
 
 const mockRouter = {

@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 import { Toast } from '@/components/toast/toast';
 import { StyleTemplateModel } from '@/services/api/model/creation/template_models';
-import { creationStore } from '../../../tools/api-stand-in/routes/creation';
-import { detailsOf } from '../../../tools/api-stand-in/routes/creation_catalogue';
-import { mediaStore } from '../../../tools/api-stand-in/routes/media';
-import { withCreationStandIn, writeMarkedPhoto } from './creation_test_kit';
+import { creationStore } from '../../../../tools/api-stand-in/routes/creation';
+import { detailsOf } from '../../../../tools/api-stand-in/routes/creation_catalogue';
+import { mediaStore } from '../../../../tools/api-stand-in/routes/media';
+import { withCreationStandIn, writeMarkedPhoto } from '../creation_test_kit';
 import {
   canNextOf,
   deleteImageEvent,
@@ -16,14 +16,14 @@ import { replaceFurnitureProvider } from './replace_furniture_provider';
 
 jest.mock('@/services/media/media_platform', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./node_upload_media').nodeUploadMediaPlatform(),
+  require('../node_upload_media').nodeUploadMediaPlatform(),
 );
 const mockShowWorking = jest.fn(async (_args: object) => undefined);
 const mockEvent = jest.fn(async (_name: string, _values?: object) => {});
 jest.mock('@/services/analytics/analytics', () => ({
   Analytics: { event: (name: string, values?: object) => mockEvent(name, values) },
 }));
-jest.mock('./creation_working_route', () => ({
+jest.mock('../job/creation_working_route', () => ({
   showCreationWorkingPage: (args: object) => mockShowWorking(args),
 }));
 

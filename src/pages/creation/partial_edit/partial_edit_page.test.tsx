@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { creationStore } from '../../../tools/api-stand-in/routes/creation';
-import { holdNextReply, RecordingRouter, withCreationStandIn } from './creation_test_kit';
+import { creationStore } from '../../../../tools/api-stand-in/routes/creation';
+import { holdNextReply, RecordingRouter, withCreationStandIn } from '../creation_test_kit';
 import { PartialEditPage } from './partial_edit_page';
 import { partialEditProvider } from './partial_edit_provider';
 
 const mockRouter = new RecordingRouter();
 jest.mock('@/app/router/app_router', () => ({ rootRouter: () => mockRouter }));
-jest.mock('./creation_working_route', () => ({ showCreationWorkingPage: jest.fn(async () => {}) }));
+jest.mock('../job/creation_working_route', () => ({
+  showCreationWorkingPage: jest.fn(async () => {}),
+}));
 const mockPermission = { value: 'granted' };
 jest.mock('@/services/media/media_platform', () => ({
   mediaPlatform: {

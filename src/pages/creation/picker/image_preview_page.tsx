@@ -22,8 +22,8 @@ import { contain, SafeBoundary } from '@/components/error_boundary';
 import { tr } from '@/l10n/strings';
 import { mediaPlatform } from '@/services/media/media_platform';
 import { sameEntry, type PickerEntry } from './image_picker_entry';
-import { TealConfirmButton } from './teal_confirm_button';
-import { ArrowBackButton } from './white_back_arrow';
+import { TealConfirmButton } from '../teal_confirm_button';
+import { ArrowBackButton } from '../white_back_arrow';
 
 /** The preview's title: "预览（i/n）"; the full-width brackets stand in both languages. */
 export function previewTitle(index: number, count: number): string {

@@ -10,10 +10,10 @@ import { resetStartupForTest } from '@/app/router/startup_state';
 import { Assets } from '@/gen/assets';
 import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
 import type { AlbumAsset, LocalFile } from '@/services/media/media_platform_types';
-import { mediaStore } from '../../../tools/api-stand-in/routes/media';
+import { mediaStore } from '../../../../tools/api-stand-in/routes/media';
 import { exampleEntry } from './image_picker_entry';
 
-const ROOM = path.resolve(__dirname, '../../../tools/api-stand-in/art/files/example_1.jpg');
+const ROOM = path.resolve(__dirname, '../../../../tools/api-stand-in/art/files/example_1.jpg');
 const mockRead = (p: string) => fs.readFileSync(p);
 
 // The device's library and camera are scripted; uploads go to the stand-in over HTTP.

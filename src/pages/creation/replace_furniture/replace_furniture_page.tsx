@@ -24,8 +24,8 @@ import { Analytics } from '@/services/analytics/analytics';
 import { h, r, w } from '@/utils/screen_util';
 import { unawaited } from '@/utils/unawaited';
 import type { VisitToken } from '@/utils/visit_token';
-import { checkNetwork, photoAccessGranted, showPhotoPermissionPopup } from './creation_flow';
-import { EditPageHeader } from './edit_page_header';
+import { checkNetwork, photoAccessGranted, showPhotoPermissionPopup } from '../creation_flow';
+import { EditPageHeader } from '../edit_page_header';
 import {
   canNextOf,
   deleteImageEvent,
@@ -34,7 +34,7 @@ import {
 } from './replace_furniture_actions';
 import { showReplaceFurnitureTip, showsTipOnEntry } from './replace_furniture_hint_widget';
 import { replaceFurnitureProvider, type ImageKind } from './replace_furniture_provider';
-import { ExtraButtonModel, SelectImagePreviewWidget } from './select_image_preview_widget';
+import { ExtraButtonModel, SelectImagePreviewWidget } from '../select_image_preview_widget';
 
 const TEXT = Colors.text;
 const HINT = 'rgba(3, 28, 32, 0.5)';

@@ -19,8 +19,8 @@ import {
   createRecordOrTell,
   photoAccessGranted,
   showPhotoPermissionPopup,
-} from './creation_flow';
-import { showCreationWorkingPage } from './creation_working_route';
+} from '../creation_flow';
+import { showCreationWorkingPage } from '../job/creation_working_route';
 import { freeDesignProvider, type FreeDesignProvider } from './free_design_provider';
 
 /** The page's own state for one visit. */

@@ -15,16 +15,16 @@ import { Analytics } from '@/services/analytics/analytics';
 import { h, w } from '@/utils/screen_util';
 import { unawaited } from '@/utils/unawaited';
 import type { VisitToken } from '@/utils/visit_token';
-import { checkNetwork, photoAccessGranted, showPhotoPermissionPopup } from './creation_flow';
-import { EditPageHeader } from './edit_page_header';
-import { FreeDesignStep2Widget } from './free_design_step2_widget';
+import { checkNetwork, photoAccessGranted, showPhotoPermissionPopup } from '../creation_flow';
+import { EditPageHeader } from '../edit_page_header';
+import { FreeDesignStep2Widget } from '../free_design/free_design_step2_widget';
 import {
   deleteImageEvent,
   nextActionEvent,
   updateTemplateDetailsModel,
 } from './partial_edit_actions';
 import { partialEditProvider } from './partial_edit_provider';
-import { ExtraButtonModel } from './select_image_preview_widget';
+import { ExtraButtonModel } from '../select_image_preview_widget';
 
 // The panel keeps its own boundary: a view in it that throws leaves the bar and back arrow.
 const Panel = contain(FreeDesignStep2Widget, 'FreeDesignStep2Widget');

@@ -3,9 +3,9 @@ import {
   StyleTemplateModel,
   TemplateDetailsModel,
 } from '@/services/api/model/creation/template_models';
-import { creationStore } from '../../../tools/api-stand-in/routes/creation';
-import { mediaStore } from '../../../tools/api-stand-in/routes/media';
-import { ONE_PIXEL_PNG, withCreationStandIn, writeMarkedPhoto } from './creation_test_kit';
+import { creationStore } from '../../../../tools/api-stand-in/routes/creation';
+import { mediaStore } from '../../../../tools/api-stand-in/routes/media';
+import { ONE_PIXEL_PNG, withCreationStandIn, writeMarkedPhoto } from '../creation_test_kit';
 import {
   deleteImageEvent,
   nextActionEvent,
@@ -15,10 +15,10 @@ import { partialEditProvider } from './partial_edit_provider';
 
 jest.mock('@/services/media/media_platform', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./node_upload_media').nodeUploadMediaPlatform(),
+  require('../node_upload_media').nodeUploadMediaPlatform(),
 );
 const mockShowWorking = jest.fn(async (_args: object) => undefined);
-jest.mock('./creation_working_route', () => ({
+jest.mock('../job/creation_working_route', () => ({
   showCreationWorkingPage: (args: object) => mockShowWorking(args),
 }));
 

@@ -32,7 +32,7 @@ import {
   sameEntry,
   type PickerEntry,
 } from './image_picker_entry';
-import { ArrowBackButton } from './white_back_arrow';
+import { ArrowBackButton } from '../white_back_arrow';
 
 const GAP = 3;
 const THUMB = 240;

@@ -6,11 +6,11 @@ import React from 'react';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Toast } from '@/components/toast/toast';
 import type { FakeMediaPlatform } from '@/services/media/fake_media_platform';
-import { decode, whitePng } from './marking/skia_test_kit';
-import { PartialEditPanWidget } from './partial_edit_pan_widget';
-import { ReplaceFuniturePenWidget } from './replace_funiture_pen_widget';
+import { decode, whitePng } from './skia_test_kit';
+import { PartialEditPanWidget } from '../partial_edit/partial_edit_pan_widget';
+import { ReplaceFuniturePenWidget } from '../replace_furniture/replace_funiture_pen_widget';
 
-import * as layers from './marking/marking_layers';
+import * as layers from './marking_layers';
 jest.mock('@shopify/react-native-skia', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@shopify/react-native-skia/lib/module/mock').Mock(
@@ -26,11 +26,11 @@ jest.mock('@/app/router/page_route', () => ({
   usePageRoute: () => ({ routeName: 'editor', args: undefined, pop: mockPop }),
 }));
 // The photo the editors open: 90 by 60 white pixels.
-jest.mock('./marking/image_bytes', () => ({ readImageBytes: jest.fn() }));
+jest.mock('./image_bytes', () => ({ readImageBytes: jest.fn() }));
 
 const media = jest.requireMock('@/services/media/media_platform')
   .mediaPlatform as FakeMediaPlatform;
-const { readImageBytes } = jest.requireMock('./marking/image_bytes') as {
+const { readImageBytes } = jest.requireMock('./image_bytes') as {
   readImageBytes: jest.Mock;
 };
 

@@ -1,9 +1,9 @@
 import { DesignType } from '@/services/api/model/creation/design_type';
 import type { StyleTemplateModel } from '@/services/api/model/creation/template_models';
 import { unawaited } from '@/utils/unawaited';
-import { checkedPanelRequest, createRecordOrTell } from './creation_flow';
-import { showCreationWorkingPage } from './creation_working_route';
-import { remoteOrUploaded } from './marked_upload';
+import { checkedPanelRequest, createRecordOrTell } from '../creation_flow';
+import { showCreationWorkingPage } from '../job/creation_working_route';
+import { remoteOrUploaded } from '../marked_upload';
 import { partialEditProvider, withPhoto } from './partial_edit_provider';
 
 /** Sets the chosen photo; styles, examples and the template id stay. */

@@ -10,8 +10,8 @@ import {
   TemplateDetailsModel,
   TemplateItemModel,
 } from '@/services/api/model/creation/template_models';
-import { creationStore } from '../../../tools/api-stand-in/routes/creation';
-import { holdNextReply } from './creation_test_kit';
+import { creationStore } from '../../../../tools/api-stand-in/routes/creation';
+import { holdNextReply } from '../creation_test_kit';
 import { FreeDesignModel } from './free_design_model';
 import { freeDesignProvider } from './free_design_provider';
 
@@ -28,7 +28,7 @@ jest.mock('@/app/router/app_router', () => ({
   }),
 }));
 const mockWorking: unknown[] = [];
-jest.mock('./creation_working_route', () => ({
+jest.mock('../job/creation_working_route', () => ({
   showCreationWorkingPage: jest.fn(async (a: unknown) => void mockWorking.push(a)),
 }));
 const mockAccess = { permission: 'granted' };

@@ -33,7 +33,7 @@ import { VisitTokens } from '@/utils/visit_token';
 import { w } from '@/utils/screen_util';
 import { requestDetails, requestRecord } from './creation_requests';
 import { SaveToAlbumLabel } from './creation_status_parts';
-import { ArrowBackButton } from './white_back_arrow';
+import { ArrowBackButton } from '../white_back_arrow';
 
 /** Said when a finished record came without its picture: nothing can be saved or animated. */
 function showNoResultImage(): void {

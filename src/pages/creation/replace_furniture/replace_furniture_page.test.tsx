@@ -4,13 +4,15 @@ import React from 'react';
 import { Toast } from '@/components/toast/toast';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
 import { TemplateDetailsModel } from '@/services/api/model/creation/template_models';
-import { holdNextReply, RecordingRouter, withCreationStandIn } from './creation_test_kit';
+import { holdNextReply, RecordingRouter, withCreationStandIn } from '../creation_test_kit';
 import { ReplaceFurniturePage } from './replace_furniture_page';
 import { replaceFurnitureProvider } from './replace_furniture_provider';
 
 const mockRouter = new RecordingRouter();
 jest.mock('@/app/router/app_router', () => ({ rootRouter: () => mockRouter }));
-jest.mock('./creation_working_route', () => ({ showCreationWorkingPage: jest.fn(async () => {}) }));
+jest.mock('../job/creation_working_route', () => ({
+  showCreationWorkingPage: jest.fn(async () => {}),
+}));
 jest.mock('@/services/media/media_platform', () => ({
   mediaPlatform: { requestAlbumPermission: async () => 'granted', openAppSettings: async () => {} },
 }));

@@ -41,7 +41,7 @@ import {
 } from './free_design_style_cells';
 import { FreeDesignStepButton } from './free_design_step_button';
 import { requirementHint } from './input_text_widget';
-import { SelectImagePreviewWidget } from './select_image_preview_widget';
+import { SelectImagePreviewWidget } from '../select_image_preview_widget';
 
 export { parseTemplate };
 export { INPUT_DIALOG_ROUTE, STYLE_SHEET_ROUTE } from './free_design_panel_store';

@@ -1,6 +1,6 @@
 import React from 'react';
 import type { ReplaceFuniturePenWidgetArgs } from '@/app/router/routes';
-import { lazyEditor } from './marking/lazy_editor';
+import { lazyEditor } from '../marking/lazy_editor';
 
 const BoxEditor = lazyEditor((m) => m.BoxEditor);
 

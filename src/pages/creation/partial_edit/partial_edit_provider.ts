@@ -5,8 +5,8 @@ import {
 } from '@/services/api/model/creation/template_models';
 import { serviceAddress } from '@/utils/address';
 import { VisitTokens, type VisitToken } from '@/utils/visit_token';
-import { requestFirstSceneDetails, requestSceneList } from './creation_flow';
-import type { RequirementText } from './free_design_provider';
+import { requestFirstSceneDetails, requestSceneList } from '../creation_flow';
+import type { RequirementText } from '../free_design/free_design_provider';
 
 export class PartialEditState {
   constructor(

@@ -5,7 +5,7 @@ import {
 } from '@/services/api/model/creation/template_models';
 import { serviceAddress } from '@/utils/address';
 import { VisitTokens, type VisitToken } from '@/utils/visit_token';
-import { requestFirstSceneDetails, requestSceneList } from './creation_flow';
+import { requestFirstSceneDetails, requestSceneList } from '../creation_flow';
 
 export class ReplaceFurnitureState {
   constructor(

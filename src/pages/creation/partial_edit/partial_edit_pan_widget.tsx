@@ -1,6 +1,6 @@
 import React from 'react';
 import type { PartialEditPanWidgetArgs } from '@/app/router/routes';
-import { lazyEditor } from './marking/lazy_editor';
+import { lazyEditor } from '../marking/lazy_editor';
 
 const StrokeEditor = lazyEditor((m) => m.StrokeEditor);
 

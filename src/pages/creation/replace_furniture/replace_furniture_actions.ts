@@ -4,9 +4,9 @@ import { tr } from '@/l10n/strings';
 import { DesignType } from '@/services/api/model/creation/design_type';
 import type { StyleTemplateModel } from '@/services/api/model/creation/template_models';
 import { unawaited } from '@/utils/unawaited';
-import { createRecordOrTell } from './creation_flow';
-import { showCreationWorkingPage } from './creation_working_route';
-import { remoteOrUploaded } from './marked_upload';
+import { createRecordOrTell } from '../creation_flow';
+import { showCreationWorkingPage } from '../job/creation_working_route';
+import { remoteOrUploaded } from '../marked_upload';
 import { replaceFurnitureProvider, type ImageKind } from './replace_furniture_provider';
 
 function photos() {

@@ -23,7 +23,7 @@ import {
 } from './free_design_panel_logic';
 import type { RequirementText } from './free_design_provider';
 import { InputTextWidget } from './input_text_widget';
-import type { ExtraButtonModel } from './select_image_preview_widget';
+import type { ExtraButtonModel } from '../select_image_preview_widget';
 
 /** The routes of the panel's expanded sheet and of its requirement editor. */
 export const STYLE_SHEET_ROUTE = RouteNames.free_design_style_sheet;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CropRouteArgs } from '@/app/router/routes';
 import { Colors } from '@/app/theme/colors';
-import { lazyEditor } from './marking/lazy_editor';
+import { lazyEditor } from '../marking/lazy_editor';
 
 // The cropper's gesture libraries are the editors' too: they load in the editors' split-off
 // module, so the web build keeps them out of its start-up files.

@@ -5,9 +5,9 @@ import {
 } from '@/services/api/model/creation/template_models';
 import { ServiceException } from '@/services/api/service_exception';
 import { ServiceLocator } from '@/services/api/service_locator';
-import { requestCreateRecord, requestFirstSceneDetails, requestSceneList } from './creation_flow';
+import { requestCreateRecord, requestFirstSceneDetails, requestSceneList } from '../creation_flow';
 import { createVideoJob, requestDetails, requestRecord } from './creation_requests';
-import { FreeDesignProvider } from './free_design_provider';
+import { FreeDesignProvider } from '../free_design/free_design_provider';
 
 // 1002/1003 come back as envelopes, not as failures: a reply with such a code is refused even
 // when its data reads well, so nothing acts on it as if it had succeeded.
