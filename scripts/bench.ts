@@ -2,13 +2,14 @@
 // and prints their figures side by side with the ratios. A report: it never fails on a figure.
 // A new measurement is a `BenchModule` (scripts/bench/context.ts) added to `modules` below.
 import { androidBytecode } from './bench/android_bytecode';
-import { writeBareApp } from './bench/bare_app';
+import { writeBareApp, writeBareNavApp } from './bench/bare_app';
 import { BenchContext, type BenchModule, type BenchSection } from './bench/context';
 import { markExport } from './bench/mark_export';
 import { webJs } from './bench/web_js';
 import { webStart } from './bench/web_start';
+import { webTaps } from './bench/web_taps';
 
-const modules: BenchModule[] = [webStart, webJs, androidBytecode, markExport];
+const modules: BenchModule[] = [webTaps, webStart, webJs, androidBytecode, markExport];
 
 function format(value: number | undefined, unit: string): string {
   if (value === undefined || Number.isNaN(value)) return '-';
@@ -39,7 +40,7 @@ function print(section: BenchSection): void {
 }
 
 async function main(): Promise<void> {
-  const ctx = new BenchContext(writeBareApp());
+  const ctx = new BenchContext({ bare: writeBareApp(), bareNav: writeBareNavApp() });
   for (const m of modules) {
     try {
       print(await m.run(ctx));

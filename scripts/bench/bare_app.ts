@@ -8,21 +8,104 @@ import { OUT, ROOT } from './context';
  * node_modules.
  */
 export function writeBareApp(): string {
-  const dir = path.join(OUT, 'bare-app');
+  return writeApp('bare-app', {
+    'index.js': [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      '',
+      'function App() {',
+      '  return (',
+      "    <View testID=\"bare-root\" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
+      '      <Text testID="bare-text">Hello</Text>',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  });
+}
+
+/**
+ * The floor of a tap: the same Expo and navigation library, a home screen with one button that
+ * pushes a stack screen loaded on demand (its own file of the web export, fetched on the tap).
+ */
+export function writeBareNavApp(): string {
+  return writeApp('bare-nav-app', {
+    'index.js': [
+      "import { registerRootComponent } from 'expo';",
+      "import React, { Suspense } from 'react';",
+      "import { Pressable, Text, View } from 'react-native';",
+      "import { NavigationContainer } from '@react-navigation/native';",
+      "import { createStackNavigator } from '@react-navigation/stack';",
+      '',
+      "const Lazy = React.lazy(() => import('./lazy_screen'));",
+      'const Stack = createStackNavigator();',
+      '',
+      'function Home({ navigation }) {',
+      '  return (',
+      "    <View testID=\"bare-home\" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
+      '      <Pressable testID="bare-push" onPress={() => navigation.push(\'Lazy\')}>',
+      '        <Text>Open</Text>',
+      '      </Pressable>',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+      'function LazyRoute() {',
+      '  return (',
+      '    <Suspense fallback={null}>',
+      '      <Lazy />',
+      '    </Suspense>',
+      '  );',
+      '}',
+      '',
+      'function App() {',
+      '  return (',
+      '    <NavigationContainer>',
+      '      <Stack.Navigator screenOptions={{ headerShown: false }}>',
+      '        <Stack.Screen name="Home" component={Home} />',
+      '        <Stack.Screen name="Lazy" component={LazyRoute} />',
+      '      </Stack.Navigator>',
+      '    </NavigationContainer>',
+      '  );',
+      '}',
+      '',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+    'lazy_screen.js': [
+      "import { Text, View } from 'react-native';",
+      '',
+      'export default function LazyScreen() {',
+      '  return (',
+      '    <View testID="bare-lazy" style={{ flex: 1, backgroundColor: \'#FFFFFF\' }}>',
+      '      <Text>Pushed</Text>',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+    ].join('\n'),
+  });
+}
+
+function writeApp(name: string, sources: Record<string, string>): string {
+  const dir = path.join(OUT, name);
   if (process.env.BENCH_SKIP_BUILD === '1' && fs.existsSync(dir)) return dir;
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   const files: Record<string, string> = {
     'package.json': JSON.stringify(
-      { name: 'bench-bare', private: true, main: 'index.js' },
+      { name: `bench-${name}`, private: true, main: 'index.js' },
       null,
       2,
     ),
     'app.json': JSON.stringify(
       {
         expo: {
-          name: 'bench-bare',
-          slug: 'bench-bare',
+          name: `bench-${name}`,
+          slug: `bench-${name}`,
           platforms: ['android', 'web'],
           web: { bundler: 'metro', output: 'single' },
         },
@@ -42,22 +125,8 @@ export function writeBareApp(): string {
       'module.exports = config;',
       '',
     ].join('\n'),
-    'index.js': [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      '',
-      'function App() {',
-      '  return (',
-      "    <View testID=\"bare-root\" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
-      '      <Text testID="bare-text">Hello</Text>',
-      '    </View>',
-      '  );',
-      '}',
-      '',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
+    ...sources,
   };
-  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+  for (const [file, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, file), text);
   return dir;
 }

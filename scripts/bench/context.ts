@@ -7,8 +7,8 @@ export const ROOT = path.resolve(__dirname, '..', '..');
 export const OUT = path.join(ROOT, 'dist-bench');
 export const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
-/** The two apps measured side by side. */
-export type AppName = 'bare' | 'app';
+/** The apps measured side by side: the bare floors (one text; one stack push) and this app. */
+export type AppName = 'bare' | 'bareNav' | 'app';
 
 /** One line of a section: a figure for the bare app (when it has one) and for this app. */
 export interface BenchRow {
@@ -48,11 +48,11 @@ function run(cmd: string, args: string[], cwd: string, env: Record<string, strin
 export class BenchContext {
   private readonly builds = new Map<string, string>();
 
-  constructor(private readonly bareDir: string) {}
+  constructor(private readonly bareDirs: Record<Exclude<AppName, 'app'>, string>) {}
 
   /** The project folder of an app. */
   projectDir(app: AppName): string {
-    return app === 'bare' ? this.bareDir : ROOT;
+    return app === 'app' ? ROOT : this.bareDirs[app];
   }
 
   /** The web export of an app (with source maps), built on first use. */
@@ -65,8 +65,13 @@ export class BenchContext {
     return this.build(app, 'android');
   }
 
-  private build(app: AppName, platform: 'web' | 'android'): string {
-    const key = `${app}-${platform}`;
+  /** The Android export as JavaScript with source maps (to tell its packages apart). */
+  androidJsExport(app: AppName): string {
+    return this.build(app, 'android', true);
+  }
+
+  private build(app: AppName, platform: 'web' | 'android', plainJs = false): string {
+    const key = `${app}-${platform}${plainJs ? '-js' : ''}`;
     const done = this.builds.get(key);
     if (done) return done;
     const out = path.join(OUT, key);
@@ -77,7 +82,8 @@ export class BenchContext {
     }
     fs.rmSync(out, { recursive: true, force: true });
     const args = ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'];
-    if (platform === 'web') args.push('--source-maps');
+    if (platform === 'web' || plainJs) args.push('--source-maps');
+    if (plainJs) args.push('--no-bytecode');
     console.error(`[bench] building ${key}...`);
     // Relative addresses: the app talks to the stand-in that serves it.
     run('npx', args, this.projectDir(app), { APP_STAND_IN_URL: '' });

@@ -33,7 +33,7 @@ export const webJs: BenchModule = {
     return {
       title: `Web JavaScript (this app: ${files.filter((f) => f.initial).length} start-up files of ${files.length})`,
       rows: [
-        row('initial JavaScript (the splash), gzip', 'page', 'gzip', 3),
+        row('initial JavaScript (the splash), gzip', 'page', 'gzip'),
         row('initial JavaScript (the splash), raw', 'page', 'raw'),
         row('with the app file (the consent dialog), gzip', 'start', 'gzip'),
         row('with the app file (the consent dialog), raw', 'start', 'raw'),

@@ -106,3 +106,36 @@ describe('a page loaded on demand', () => {
     },
   );
 });
+
+describe('a view fetched ahead', () => {
+  it('renders at once, without a frame of its fallback, once preloaded', async () => {
+    const load = jest.fn(async () => ({ ShownPage: Shown }));
+    const Page = lazyPage(load, 'ShownPage');
+    await act(async () => Page.preload());
+    render(
+      <PageSuspense>
+        <Page label="at once" />
+      </PageSuspense>,
+    );
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.getByTestId('shown')).toHaveTextContent('at once');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed preload leaves the page to load (and retry) on first use', async () => {
+    const load = jest
+      .fn<Promise<{ ShownPage: typeof Shown }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ ShownPage: Shown });
+    const Page = lazyPage(load, 'ShownPage');
+    await act(async () => Page.preload());
+    render(
+      <PageSuspense>
+        <Page label="later" />
+      </PageSuspense>,
+    );
+    await act(async () => void (await jest.advanceTimersByTimeAsync(500)));
+    expect(screen.getByTestId('shown')).toHaveTextContent('later');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -51,6 +51,40 @@ export async function loadWithRetry<M>(load: () => Promise<M>, page = false): Pr
   }
 }
 
+/** A view loaded on first use; `preload` fetches its file ahead (once; a failure is left to the first use). */
+export type LazyView<P = any> = React.ComponentType<P> & { preload(): Promise<void> };
+
+/**
+ * A view whose module comes from its own file of the web export; `name` is the module's named
+ * export. A use after the file is in renders at once, without a frame of its fallback.
+ */
+export function lazyView<M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+  page = false,
+): LazyView {
+  let loaded: Page | undefined;
+  let preloading: Promise<void> | undefined;
+  const take = (m: M) => (loaded = m[name] as Page);
+  const Lazy = React.lazy(async () => ({
+    default: loaded ?? take(await loadWithRetry(load, page)),
+  }));
+  function LoadedOrLazy(props: object) {
+    // Decided once per mount, so a view never swaps its element type (and its state) mid-life.
+    const [Loaded] = React.useState(() => loaded);
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  LoadedOrLazy.displayName = `Lazy(${name})`;
+  LoadedOrLazy.preload = () =>
+    (preloading ??= load().then(
+      (m) => void take(m),
+      () => {
+        preloading = undefined;
+      },
+    ));
+  return LoadedOrLazy;
+}
+
 /**
  * A page loaded on first use, from its own file of the web export; `name` is the page
  * module's named export. Until it is there its route shows the page background.
@@ -58,8 +92,14 @@ export async function loadWithRetry<M>(load: () => Promise<M>, page = false): Pr
 export function lazyPage<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   name: keyof M & string,
-): Page {
-  return React.lazy(async () => ({ default: (await loadWithRetry(load, true))[name] as Page }));
+): LazyView {
+  return lazyView(load, name, true);
+}
+
+/** Fetches a page's file ahead, when it is one loaded on demand. */
+export function preloadPage(page: Page | undefined): Promise<void> {
+  const p = page as Partial<LazyView> | undefined;
+  return p?.preload ? p.preload() : Promise.resolve();
 }
 
 export const pageLoadFailedText = () =>

@@ -1,18 +1,24 @@
 import { type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { navigationRef } from '@/app/root';
 import { Sketch } from '@/app/theme/sketch';
 import { AppLeading } from '@/components/app_leading';
 import { AppNavigationBar } from '@/components/app_navigation_bar';
 import { SafeBoundary } from '@/components/error_boundary';
+import { preloadRivePlayer } from '@/components/players/lazy_rive_player';
+import { RiveGenImage } from '@/gen/asset_gen_image';
+import { Assets } from '@/gen/assets';
 import { rootRouter, type PopupArgs, type RouteParams } from './app_router';
+import { PageSuspense, preloadPage, type Page } from './lazy_page';
+import { startIdlePrefetch, type PrefetchJob } from './page_prefetch';
 import { PageRouteProvider } from './page_route';
-import { PageSuspense } from './lazy_page';
 import { RouteNames } from './route_names';
-import { pageOf } from './route_pages';
-import type { RouteDef } from './route_table';
-import { isStartupReady } from './startup_state';
+import { pageOf, pages } from './route_pages';
+import type { PageRouteName, RouteDef } from './route_table';
+import { isStartupReady, startupStore } from './startup_state';
+import { tabPages } from './tab_pages';
 import { optionsFor } from './transitions';
 
 type ScreenProps = {
@@ -180,8 +186,59 @@ const rootScreens = rootRouter().routes.map((def) => ({
   options: optionsFor(def),
 }));
 
+/** One tap away from the home shell, in the order a user most likely meets them. */
+const PREFETCHED_PAGES = [
+  'CreatorRoute',
+  'AliVerifyRoute',
+  'LoginRoute',
+  'FreeDesignRoute',
+  'PartialEditRoute',
+  'ReplaceFurnitureRoute',
+  'Setting',
+  'VipRoute',
+  'CreationResultRoute',
+  'PasswordLoginRoute',
+] as const satisfies readonly PageRouteName[];
+
+function prefetchJobs(): PrefetchJob[] {
+  const job =
+    (view: Page): PrefetchJob =>
+    () =>
+      preloadPage(view);
+  const tabs = Object.values(tabPages).map(job);
+  const [sheet, ...rest] = PREFETCHED_PAGES.map((name) => job(pages[name]));
+  const c = Assets.images.creator;
+  const tiles = [c.a1, c.a2, c.a3, c.a4]
+    .filter((i) => i instanceof RiveGenImage)
+    .map((i) => i.path);
+  // The sheet's tiles play animations: their runtime right after the sheet's own file.
+  return [...tabs, sheet!, () => preloadRivePlayer(tiles), ...rest];
+}
+
+/**
+ * The web build fetches its pages on demand; once the home shell is at rest the pages one tap
+ * away are fetched ahead, so a tap never waits for a file. (A device's bundle holds them all.)
+ */
+function usePrefetchWhenIdle(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return startIdlePrefetch(prefetchJobs(), {
+      atRest: () => isStartupReady() && rootRouter().topRouteName === 'HomeRoute',
+      subscribe: (onChange) => {
+        const offState = navigationRef.addListener('state', onChange);
+        const offStartup = startupStore.subscribe(onChange);
+        return () => {
+          offState();
+          offStartup();
+        };
+      },
+    });
+  }, []);
+}
+
 /** The root stack: every route of the table. */
 export function RootNavigator() {
+  usePrefetchWhenIdle();
   return (
     <Root.Navigator screenOptions={{ headerShown: false }}>
       {rootScreens.map(({ def, component, options }) => (

@@ -20,7 +20,15 @@ export const pages: Record<PageRouteName, Page> = {
   CreatorRoute: lazyPage(() => import('@/pages/creator/tile_pages'), 'CreatorPage'),
   WelcomeRoute: lazyPage(() => import('@/pages/welcome/welcome_page'), 'WelcomePage'),
   WebRoute: lazyPage(() => import('@/pages/webview/web_page'), 'WebPage'),
-  AliVerifyRoute: lazyPage(() => import('@/pages/login/ali_verify_page'), 'AliVerifyPage'),
+  // Its sign-in choices come from a file of their own: both fetched at once, not one after the other.
+  AliVerifyRoute: lazyPage(
+    () =>
+      Promise.all([
+        import('@/pages/login/ali_verify_page'),
+        import('@/pages/login/login_page'),
+      ]).then(([m]) => m),
+    'AliVerifyPage',
+  ),
   VipRoute: lazyPage(() => import('@/pages/vip/vip_page'), 'VipPage'),
   LoginRoute: lazyPage(() => import('@/pages/login/login_page'), 'LoginPage'),
   Setting: lazyPage(() => import('@/pages/profile/setting_page'), 'SettingPage'),

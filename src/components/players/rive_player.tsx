@@ -4,6 +4,7 @@ import type { RiveFile, RiveViewRef, ViewModel, ViewModelInstance } from '@rive-
 import { LoggerService } from '@/services/logger';
 import { loadRiveBytes, toArrayBuffer } from './rive_assets';
 import { pointerEventsOf } from './rive_hit_test';
+import { riveRuntimeReady } from './rive_runtime';
 import { disposeNative, riveNative, type RiveNativeModule } from './rive_native';
 import { fitRivePicture } from './rive_picture';
 import {
@@ -20,6 +21,11 @@ export type {
   RiveStateMachineHandle,
   RiveViewModelInstanceHandle,
 } from './rive_types';
+
+/** Starts the runtime ahead of a first player (the files are in the app's bundle already). */
+export async function prepareRivePlayer(_assets: readonly string[]): Promise<void> {
+  await riveRuntimeReady();
+}
 
 const FIT_INDEX: Record<RiveFit, number> = {
   fill: 0,

@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { LoggerService } from '@/services/logger';
 import { loadRiveBytes } from './rive_assets';
-import { initRiveRuntime } from './rive_runtime';
+import { initRiveRuntime, riveRuntimeReady } from './rive_runtime';
 import { pointerEventsOf } from './rive_hit_test';
 import { withRivePlayerDefaults, type RivePlayerProps } from './rive_types';
 import { startRiveWebSession, type RiveWebSession } from './rive_web_session';
@@ -16,6 +16,26 @@ export type {
 } from './rive_types';
 
 const canvasStyle = { width: '100%', height: '100%', display: 'block' } as const;
+
+/** Starts the runtime (its wasm compiled) and fetches the named files, ahead of a first player. */
+export async function prepareRivePlayer(assets: readonly string[]): Promise<void> {
+  await initRiveRuntime();
+  await riveRuntimeReady();
+  for (const a of assets) await loadRiveBytes(a).catch(() => undefined);
+}
+
+const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+let turns: Promise<unknown> = Promise.resolve();
+
+/**
+ * Decoding a file and building its player is one long task: several players of a page take
+ * turns, a frame apart, so no frame holds more than one.
+ */
+export function inTurn<T>(job: () => Promise<T>): Promise<T> {
+  const mine = turns.then(nextFrame).then(job);
+  turns = mine.catch(() => undefined);
+  return mine;
+}
 
 /**
  * Plays one animation file with its default artboard and default state machine, binds the
@@ -42,16 +62,20 @@ function RivePlayerView(props: RivePlayerProps) {
       await initRiveRuntime();
       const bytes = await loadRiveBytes(asset);
       if (!alive) return;
-      const s = await startRiveWebSession(
-        RiveCanvas,
-        canvas,
-        bytes,
-        {
-          ...layoutRef.current,
-          onStateMachine: (m) => callbacks.current.onStateMachine?.(m),
-          onViewModelInstance: (i) => callbacks.current.onViewModelInstance?.(i),
-        },
-        () => alive,
+      const s = await inTurn(() =>
+        alive
+          ? startRiveWebSession(
+              RiveCanvas,
+              canvas,
+              bytes,
+              {
+                ...layoutRef.current,
+                onStateMachine: (m) => callbacks.current.onStateMachine?.(m),
+                onViewModelInstance: (i) => callbacks.current.onViewModelInstance?.(i),
+              },
+              () => alive,
+            )
+          : Promise.resolve(null),
       );
       if (s) session.current = s;
     })().catch((e) => LoggerService.d(`animation ${asset} not loaded: ${String(e)}`));

@@ -19,3 +19,6 @@ export function initRiveRuntime(): Promise<void> {
   })();
   return started;
 }
+
+/** Resolves once the runtime has started (or failed to); never rejects. */
+export const riveRuntimeReady = initRiveRuntime;

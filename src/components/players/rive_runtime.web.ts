@@ -22,3 +22,12 @@ export async function initRiveRuntime(): Promise<void> {
     LoggerService.d(`animation runtime not loaded: ${String(e)}`),
   );
 }
+
+/** Resolves once the runtime's wasm is compiled and running (never rejects). */
+export async function riveRuntimeReady(): Promise<void> {
+  await initRiveRuntime();
+  await RuntimeLoader.awaitInstance().then(
+    () => undefined,
+    () => undefined,
+  );
+}

@@ -140,4 +140,23 @@ describe('AliVerifyPage', () => {
     await settle(100);
     expect(sdk.calls.filter((c) => c === 'start')).toHaveLength(2);
   });
+
+  it('in a build that surely has no SDK, shows the choices from its first frame', async () => {
+    // Its failure to start comes late: the choices must not wait for it.
+    jest
+      .spyOn(sdk, 'start')
+      .mockImplementation(
+        () =>
+          new Promise((_, reject) =>
+            setTimeout(() => reject(new AliVerifyNotAvailableError()), 2000),
+          ),
+      );
+    Object.assign(sdk, { isAvailable: () => false });
+    await open();
+    expect(loading()).toBe(false);
+    expect(choices()).toBe(true);
+    expect(oneClickButton()).toBe(false);
+    await settle(2500);
+    expect(choices()).toBe(true);
+  });
 });

@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rootRouter } from '@/app/router/app_router';
+import { lazyView } from '@/app/router/lazy_page';
 import { usePageRoute } from '@/app/router/page_route';
 import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
@@ -17,8 +18,10 @@ import { unawaited } from '@/utils/unawaited';
 import { w } from '@/utils/screen_util';
 import { buildAliVerifyConfig } from './ali_verify_config';
 
-// The choices are a page of their own too (its route); one file serves both.
-const LoginPage = lazy(() => import('./login_page').then((m) => ({ default: m.LoginPage })));
+// The choices are a page of their own too (its route); one file serves both. The route table
+// fetches it beside this page's file, so it is in before the choices show.
+const LoginPage = lazyView(() => import('./login_page'), 'LoginPage');
+void LoginPage.preload();
 
 /** How long the SDK page may take to appear before the in-app choices show. */
 export const ALI_VERIFY_FALLBACK_MS = 10_000;
@@ -62,11 +65,13 @@ const _LoadingPage = function LoadingPage({ onClose }: { onClose: () => void }) 
 export function AliVerifyPage() {
   const insets = useSafeAreaInsets();
   const { pop } = usePageRoute();
-  const [loading, setLoading] = useState(true);
+  // Without the SDK in this build (the web build) the choices show from the first frame.
+  const [sdkMayStart] = useState(() => aliVerifySdk().isAvailable?.() !== false);
+  const [loading, setLoading] = useState(sdkMayStart);
   const [showMobile, setShowMobile] = useState(false);
   const self = useRef({
     mounted: false,
-    loading: true,
+    loading: sdkMayStart,
     timer: undefined as ReturnType<typeof setTimeout> | undefined,
     insets,
   });

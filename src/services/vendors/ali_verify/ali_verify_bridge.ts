@@ -39,6 +39,10 @@ export class AliVerifyBridge implements AliVerifySdk {
     return m;
   }
 
+  isAvailable(): boolean {
+    return this.find() != null;
+  }
+
   subscribe(handler: (event: AliVerifyEvent) => void): void {
     this.subscription?.remove();
     this.subscription = undefined;

@@ -132,6 +132,8 @@ export interface AliVerifySdk {
   quitPage(): Promise<void>;
   /** Ends the event subscription. */
   release(): Promise<void>;
+  /** False when this build surely has no SDK (then `start` fails at once); none: it may have one. */
+  isAvailable?(): boolean;
 }
 
 /** The SDK is missing from this build (web, tests, a build without it). */
