@@ -90,11 +90,12 @@ export const visible = (page: Page, testId: string, timeout?: number) =>
 
 /**
  * Waits until `condition` gives a truthy value (read every 100 ms) and gives it; fails after
- * `timeoutMs` with `what` and the last error the condition threw.
+ * `timeoutMs` with `what` (a function, to name the last reading) and the last error the
+ * condition threw.
  */
 export async function until<T>(
   condition: () => T | Promise<T>,
-  what = 'the condition',
+  what: string | (() => string) = 'the condition',
   timeoutMs = 60000,
 ): Promise<NonNullable<T>> {
   const end = Date.now() + timeoutMs;
@@ -108,7 +109,8 @@ export async function until<T>(
     }
     if (Date.now() > end) {
       const why = lastError instanceof Error ? `: ${lastError.message}` : '';
-      throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}${why}`);
+      const named = typeof what === 'function' ? what() : what;
+      throw new Error(`timed out after ${timeoutMs} ms waiting for ${named}${why}`);
     }
     await new Promise((r) => setTimeout(r, 100));
   }

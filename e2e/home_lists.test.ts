@@ -8,16 +8,13 @@ import { creationStore } from '../tools/api-stand-in/routes/creation';
 import { FEED_SIZE, feedScript } from '../tools/api-stand-in/routes/home';
 import { MEMBER_TOKEN, PLAIN_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
 import { seedReturningInstall } from './startup_seed';
-import { appForFile, openHome, openRoute, shot, withScreenshot } from './harness';
+import { appForFile, openHome, openRoute, shot, until, visible, withScreenshot } from './harness';
 
 const env = appForFile();
 afterEach(() => {
   feedScript.reset();
   env().standIn.faults.clear();
 });
-
-const visible = (page: Page, id: string) =>
-  page.getByTestId(id).first().waitFor({ state: 'visible', timeout: 30000 });
 
 /** The feed's cards in the page, top to bottom, as their titles' numbers ("样板间 7" → 7). */
 const cardsOnScreen = (page: Page) =>
@@ -30,15 +27,6 @@ const cardsOnScreen = (page: Page) =>
       .sort((a, b) => a.top - b.top)
       .map((c) => c.n),
   );
-
-/** Waits until `ready` holds, looking every 50 ms. */
-async function until(ready: () => boolean, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!ready()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 const requestsTo = (path: string) => env().standIn.requests.filter((r) => r.path === path).length;
 

@@ -13,7 +13,7 @@ import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { encodePng } from '../scripts/riv/png';
 import { launchChromium } from './chromium';
-import { ROOT, shot, VIEWPORT } from './harness';
+import { ROOT, shot, until, VIEWPORT } from './harness';
 
 interface Played {
   artboards: { name: string; machines: string[]; animations: string[] }[];
@@ -123,26 +123,24 @@ const pixelAt = (x: number, y: number) =>
     [x, y],
   );
 
-/** Reads until the check passes, or fails with the last reading after the time limit. */
-async function until<T>(
+/** Reads until the check passes, or fails with the last reading. */
+async function readUntil<T>(
   read: () => Promise<T>,
   check: (v: T) => boolean,
   message: (v: T) => string,
-  timeoutMs = 5000,
 ): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await read();
-    if (check(v)) return v;
-    if (Date.now() > end) assert.fail(message(v));
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  let last: { v: T } | undefined;
+  await until(
+    async () => check((last = { v: await read() }).v),
+    () => (last ? message(last.v) : 'a first reading'),
+  );
+  return last!.v;
 }
 
 /** The drawing changes over time: the state machine runs the looping animation. */
 async function assertMoving() {
   const first = (await pixels()).hash;
-  await until(
+  await readUntil(
     pixels,
     (px) => px.hash !== first,
     () => 'the drawing does not change: the animation is not playing',
@@ -167,7 +165,7 @@ for (const [file, artboard] of CREATOR) {
     assert.deepEqual(info.playing, ['State Machine 1']);
     assert.equal(info.viewModelCount, 0);
     // White art over a transparent board: a fair share drawn, mostly light.
-    await until(
+    await readUntil(
       pixels,
       (px) => px.coverage > 0.05 && px.coverage < 0.6 && Math.min(...px.mean) > 180,
       (px) => `coverage ${px.coverage}, mean colour ${px.mean}`,
@@ -189,7 +187,7 @@ test('result.riv binds its view model and shows the picture set through "Image p
   assert.deepEqual(info.instanceNames, ['Default']);
   assert.equal(info.boundInstance, true);
   // The canvas is 300 by 300 at (8, 8); the frame sits in its middle.
-  await until(
+  await readUntil(
     () => pixelAt(150, 150),
     ([r, g, b]) => r > 150 && g > 150 && b > 150,
     (px) => `placeholder expected, got ${px}`,
@@ -204,7 +202,7 @@ test('result.riv binds its view model and shows the picture set through "Image p
     ),
   );
   assert.equal(set, true);
-  await until(
+  await readUntil(
     () => pixelAt(150, 150),
     isRed,
     (px) => `the picture is not shown: ${px}`,
@@ -238,7 +236,7 @@ test("the web player's session plays each file and binds the result's view model
       artboard,
       stateMachine: 'State Machine 1',
     });
-    await until(
+    await readUntil(
       pixels,
       (px) => px.coverage > 0.05,
       () => `${file} draws nothing`,
@@ -269,7 +267,7 @@ test('a picture of another shape set through the player fills the result frame',
     );
   assert.equal(await setImage('No such property'), false);
   assert.equal(await setImage('Image property'), true);
-  await until(
+  await readUntil(
     () => pixelAt(150, 150),
     isRed,
     (px) => `the picture is not shown: ${px}`,

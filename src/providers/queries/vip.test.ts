@@ -73,7 +73,7 @@ describe('getVipProducts', () => {
   it('gives the failure of a new attempt that fails again', async () => {
     env.standIn.faults.set({ kind: 'code', path: '/v1/getVipProductGroups', code: 500, times: 2 });
     await getVipProductsProvider.warmUp();
-    await settle();
+    await waitFor(() => expect(products()).toMatchObject({ status: 'error', fetchStatus: 'idle' }));
     const error = await getVipProductsProvider.ensureLoaded();
     expect(error).toMatchObject({ code: 500 });
     await expect(getVipProductsProvider.ensureLoaded()).resolves.toBeUndefined();
