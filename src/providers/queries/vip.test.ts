@@ -2,6 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 import { userServiceProvider } from '@/providers/global/user_service';
 import { queryClient } from '@/providers/query_client';
 import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
+import { Entity } from '@/services/api/entity';
+import { ServiceLocator } from '@/services/api/service_locator';
 import { TokenManager } from '@/services/api/token_manager';
 import { AliTool } from '@/services/vendors/alipay/ali_tool';
 import { PLAIN_TOKEN } from '../../../tools/api-stand-in/routes/user_fixtures';
@@ -93,6 +95,28 @@ describe('getVipRetainData', () => {
     await getVipRetainDataProvider.reload();
     const s = queryClient.getQueryState(getVipRetainDataProvider.queryKey);
     expect([s?.status, s?.data]).toEqual(['error', undefined]);
+  });
+});
+
+describe('a refused reply (1002 comes back, not thrown) whose data reads well', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const refuseWith = (data: unknown) =>
+    jest
+      .spyOn(ServiceLocator, 'jsonGet')
+      .mockResolvedValue(new Entity(1002, data, '登录已失效') as never);
+
+  it('gives no products', async () => {
+    refuseWith(await getVipProducts());
+    await expect(getVipProducts()).resolves.toBeNull();
+  });
+
+  it('gives no offer and preloads none of its pictures', async () => {
+    refuseWith(await getVipRetainData());
+    preloaded = [];
+    await getVipRetainDataProvider.reload();
+    const s = queryClient.getQueryState(getVipRetainDataProvider.queryKey);
+    expect([s?.status, s?.data, preloaded]).toEqual(['error', undefined, []]);
   });
 });
 

@@ -6,7 +6,12 @@ import {
 import { ServiceException } from '@/services/api/service_exception';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { requestCreateRecord, requestFirstSceneDetails, requestSceneList } from '../creation_flow';
-import { createVideoJob, requestDetails, requestRecord } from './creation_requests';
+import {
+  createVideoJob,
+  requestDetails,
+  requestRecord,
+  requestVideoResult,
+} from './creation_requests';
 import { FreeDesignProvider } from '../free_design/free_design_provider';
 
 // 1002/1003 come back as envelopes, not as failures: a reply with such a code is refused even
@@ -24,6 +29,7 @@ const cases: [string, () => Promise<unknown>, unknown][] = [
   ['a created record', () => requestCreateRecord({ designType: 1 }), 42],
   ['a job record', () => requestRecord(42), {}],
   ['template details', () => requestDetails(7), new TemplateDetailsModel({})],
+  ['a video poll', () => requestVideoResult(5), { status: 1, videoUrl: 'https://a/v.mp4' }],
   ['a video job', () => createVideoJob({ designRecordId: 1, prompt: null, imageUrl: 'u' }), 5],
   ['free design scenes', () => new FreeDesignProvider().requestList(1), [scene]],
   [
