@@ -3,7 +3,15 @@ import { beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { AnalyticsRecord } from '../tools/api-stand-in/routes/analytics';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { acceptConsent, appForFile, openHome, shot, visible, withScreenshot } from './harness';
+import {
+  acceptConsent,
+  appForFile,
+  openHome,
+  shot,
+  until,
+  visible,
+  withScreenshot,
+} from './harness';
 
 // Analytics as the tracker and the report endpoint receive it from the web build: the start
 // of an install, a second start, the splash's retry, and pages that behave the same when the
@@ -45,24 +53,30 @@ async function sentBy(udid: string): Promise<Sent> {
   return { names, events, eventRecords, reports };
 }
 
+/** The names in `wanted` that `names` lacks (a name wanted twice must be there twice). */
+function missingFrom(names: string[], wanted: string[]): string[] {
+  const left = [...names];
+  return wanted.filter((w) => {
+    const i = left.indexOf(w);
+    if (i < 0) return true;
+    left.splice(i, 1);
+    return false;
+  });
+}
+
 /** Waits until the install has sent everything in `wanted` (names may repeat). */
-async function waitForSent(udid: string, wanted: string[], timeoutMs = 30000): Promise<Sent> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const sent = await sentBy(udid);
-    const left = [...sent.names];
-    const missing = wanted.filter((w) => {
-      const i = left.indexOf(w);
-      if (i < 0) return true;
-      left.splice(i, 1);
-      return false;
-    });
-    if (missing.length === 0) return sent;
-    if (Date.now() > end) {
-      assert.fail(`missing ${missing.join(', ')}; sent ${sent.names.join(', ') || 'nothing'}`);
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
+async function waitForSent(udid: string, wanted: string[]): Promise<Sent> {
+  let last: Sent | undefined;
+  return until(
+    async () => {
+      last = await sentBy(udid);
+      return missingFrom(last.names, wanted).length === 0 ? last : undefined;
+    },
+    () =>
+      last
+        ? `${missingFrom(last.names, wanted).join(', ')}; sent ${last.names.join(', ') || 'nothing'}`
+        : 'a first look at what was sent',
+  );
 }
 
 /** A fresh install already signed in as a member (the web form of the secure store). */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { openHome, openRoute, shot, startApp, withScreenshot, type AppEnv } from './harness';
+import { openHome, openRoute, shot, startApp, until, withScreenshot, type AppEnv } from './harness';
 
 let env: AppEnv;
 before(async () => {
@@ -35,7 +35,7 @@ test('a page file that cannot be fetched: back arrow and a message, then the pag
     assert.equal(await page.getByTestId('app-leading').last().isVisible(), true);
     await shot(page, 'page file offline');
     // It keeps asking for the file.
-    await waitFor(() => net.failed.length >= 2);
+    await until(() => net.failed.length >= 2, 'two failed fetches of the page file');
     net.online();
     await page
       .getByTestId('route-PasswordLoginRoute')
@@ -56,12 +56,3 @@ test('the back arrow of a page whose file cannot be fetched leads back home', as
     assert.equal(await page.getByTestId('route-OverviewRoute').isVisible(), true);
   });
 });
-
-/** Polls a condition of the test's own side (the requests it refused). */
-async function waitFor(condition: () => boolean, timeoutMs = 30000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}

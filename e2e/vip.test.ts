@@ -51,13 +51,6 @@ async function orders(): Promise<{ orderNo: string; identify: string }[]> {
 }
 
 /** Waits until `ok` holds for the stand-in's request log. */
-async function logShows(ok: () => boolean, what: string, timeoutMs = 30000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!ok()) {
-    if (Date.now() > until) throw new Error(`the stand-in never saw ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 /** The pay button pulses, so it is never still: clicked without waiting for it to settle. */
 const pay = (page: Page) => page.getByTestId('vip-pay').click({ force: true });
@@ -138,9 +131,9 @@ test('a second tap while the paid membership is being confirmed buys nothing', a
     env().standIn.requests.length = 0;
     await pay(page);
     // Paid: the confirmation asks for the profile while the page stays open.
-    await logShows(
+    await until(
       () => env().standIn.requests.some((r) => r.path === '/v1/user/'),
-      'a profile fetch after the payment',
+      'a profile fetch after the payment in the stand-in log',
     );
     await visible(page, 'vip-pay-busy');
     await shot(page, 'vip confirming the membership');
