@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const crypto = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 const { readSettings } = require('./src/app/flavor/build_env');
 
@@ -20,13 +21,17 @@ const settings = readSettings(process.env);
 process.env.EXPO_PUBLIC_SIMULATED_PAYMENT =
   settings.simulatedPayment && !settings.release ? '1' : '0';
 
-// Production transforms inline these switches, and Metro's cache does not key on the
-// environment: one cache per combination, so a build never reuses another's folded code.
+// Transforms inline these switches and the app config with its build settings (addresses, keys),
+// and Metro's cache, shared by every checkout on the machine, does not key on the environment:
+// one cache per combination, so a release never reuses code folded for another build. The
+// settings go in as a digest, so no key is written out with the cache.
+const digest = crypto.createHash('sha256').update(JSON.stringify([settings, process.env.APP_ANDROID_PACKAGE ?? ''])).digest('hex');
 config.cacheVersion = [
   config.cacheVersion,
   ...['EXPO_PUBLIC_SIMULATED_PAYMENT', 'EXPO_PUBLIC_E2E_HOOKS'].map(
     (k) => `${k}=${process.env[k] ?? ''}`,
   ),
+  `settings=${digest.slice(0, 16)}`,
 ].join(';');
 
 module.exports = config;
