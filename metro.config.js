@@ -25,7 +25,10 @@ process.env.EXPO_PUBLIC_SIMULATED_PAYMENT =
 // and Metro's cache, shared by every checkout on the machine, does not key on the environment:
 // one cache per combination, so a release never reuses code folded for another build. The
 // settings go in as a digest, so no key is written out with the cache.
-const digest = crypto.createHash('sha256').update(JSON.stringify([settings, process.env.APP_ANDROID_PACKAGE ?? ''])).digest('hex');
+const digest = crypto
+  .createHash('sha256')
+  .update(JSON.stringify([settings, process.env.APP_ANDROID_PACKAGE ?? '']))
+  .digest('hex');
 config.cacheVersion = [
   config.cacheVersion,
   ...['EXPO_PUBLIC_SIMULATED_PAYMENT', 'EXPO_PUBLIC_E2E_HOOKS'].map(
