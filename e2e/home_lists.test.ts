@@ -139,17 +139,29 @@ test('a failed first page of works shows the error view; its retry shows the wor
 test('a failed first page of drawings shows the error view; its retry shows the drawings', async (t) => {
   const { page } = await openHome(env(), MEMBER_TOKEN);
   await withScreenshot(t, page, async () => {
-    env().standIn.faults.set({ kind: 'http500', path: '/cad/getResultList', times: 1 });
+    // The member has a drawing, so an empty list after the retry would be the fault.
     await page.goto(`${env().standIn.url}/cad_file`);
+    await visible(page, 'cad-upload-card');
+    await page.getByTestId('cad-upload-card').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('pickcad-files').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'retry-plan.dwg',
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from('AC1032'),
+    });
+    const row = page.getByTestId('cad-row-title').filter({ hasText: 'retry-plan.dwg' });
+    await row.waitFor({ state: 'visible' });
+
+    env().standIn.faults.set({ kind: 'http500', path: '/cad/getResultList', times: 1 });
+    await page.reload();
     await visible(page, 'status-error');
     assert.equal(await page.getByText('这里空空如也').count(), 0);
     await shot(page, 'cad list failed');
     await page.getByTestId('status-error-retry').click();
-    await page
-      .getByTestId('status-empty')
-      .or(page.locator('[data-testid^="cad-row-"]'))
-      .first()
-      .waitFor({ state: 'visible', timeout: 15000 });
+    await row.waitFor({ state: 'visible' });
   });
 });
 
