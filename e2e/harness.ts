@@ -175,6 +175,27 @@ export async function settledShot(page: Page, name: string, locator: Locator): P
   return shot(page, name);
 }
 
+/**
+ * A screenshot once the page has stopped changing: two in a row alike, so a transition that is
+ * still running is not what the test leaves behind. A page that never rests (a looping
+ * animation) is shot as it is after two seconds.
+ */
+export async function stillShot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${safeName(name)}.png`);
+  const end = Date.now() + 2000;
+  let last = await page.screenshot();
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 100));
+    const next = await page.screenshot();
+    const alike = next.equals(last);
+    last = next;
+    if (alike || Date.now() > end) break;
+  }
+  fs.writeFileSync(file, last);
+  return file;
+}
+
 /** Runs a test body; a failure leaves a screenshot of the page. */
 export async function withScreenshot(
   t: TestContext,
@@ -183,7 +204,7 @@ export async function withScreenshot(
 ): Promise<void> {
   try {
     await body();
-    await shot(page, t.name);
+    await stillShot(page, t.name);
   } catch (e) {
     const file = await shot(page, `FAILED-${t.name}`).catch(() => '(no screenshot)');
     (e as Error).message += `\n  screenshot: ${file}`;
