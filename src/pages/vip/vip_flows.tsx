@@ -5,6 +5,7 @@ import { Urls } from '@/app/flavor/urls';
 import { rootRouter } from '@/app/router/app_router';
 import { usePageRoute } from '@/app/router/page_route';
 import { WebRoute } from '@/app/router/routes';
+import { Colors } from '@/app/theme/colors';
 import { AppText } from '@/components/app_text';
 import { AppPopup } from '@/components/popup/app_popup';
 import { Toast } from '@/components/toast/toast';
@@ -33,12 +34,21 @@ export function renewsWhenBought(product: RechargeProduct, way: PaymentWay): boo
   );
 }
 
-/** The agreement names as links: the member agreement, and the auto-renewal one. */
-export function AgreementLinks({ renewal }: { renewal: boolean }) {
+/**
+ * The agreement names as links: the member agreement, and the auto-renewal one. Gold on the
+ * page's dark ground; the accent on the white agreement dialog, where gold can't be read.
+ */
+export function AgreementLinks({
+  renewal,
+  color = '#FFE2A8',
+}: {
+  renewal: boolean;
+  color?: string;
+}) {
   const link = (text: string, url: () => string) => (
     <AppText
       text={text}
-      color="#FFE2A8"
+      color={color}
       onPress={() => unawaited(rootRouter().push(new WebRoute(url())))}
     />
   );
@@ -65,7 +75,7 @@ async function acceptRenewalAgreement(): Promise<boolean> {
       textAlign="center"
       style={{ marginHorizontal: w(30), marginBottom: w(32) }}
     >
-      <AgreementLinks renewal />
+      <AgreementLinks renewal color={Colors.brand} />
     </AppText>,
   );
   return accepted === true;

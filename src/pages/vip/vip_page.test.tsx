@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Toast } from '@/components/toast/toast';
+import { Colors } from '@/app/theme/colors';
 import { rootRouter } from '@/app/router/app_router';
 import { VipRoute } from '@/app/router/routes';
 import { renderApp, settle, stackNames } from '@/app/router/router_test_kit';
@@ -143,6 +145,18 @@ describe('the pay button', () => {
     await settle(300);
     expect(bought()).toEqual(buys ? ['auto/alipay'] : []);
     expect(screen.queryByTestId('vip-agreement-checked') != null).toBe(buys);
+  });
+
+  it('writes the agreement links of its white dialog in the accent, not the page gold', async () => {
+    AliTool.instance.installed = true;
+    await open();
+    await press('vip-way-alipay');
+    await press('vip-pay');
+    const dialog = within(screen.getByTestId('vip-agreement-dialog'));
+    const colours = ['《会员服务协议》', '《自动续费协议》'].map(
+      (t) => StyleSheet.flatten(dialog.getByText(t).props.style).color,
+    );
+    expect(colours).toEqual([Colors.brand, Colors.brand]);
   });
 
   it('does nothing without products', async () => {
