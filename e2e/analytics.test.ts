@@ -99,8 +99,7 @@ test('a first start reports install, app_action and activation; a reload no inst
   await withScreenshot(t, page, async () => {
     await page.goto(env().standIn.url);
     await visible(page, 'privacy-content');
-    // Nothing leaves before consent (a fixed wait: it checks that nothing is sent).
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(1000); // Nothing leaves before consent (a fixed wait: it checks that nothing is sent).
     assert.deepEqual(await records(), []);
     await page.getByText('同意并接受').click();
     await visible(page, 'route-OverviewRoute');
@@ -144,8 +143,7 @@ test('a first start reports install, app_action and activation; a reload no inst
       'report:activation',
       'report:activation',
     ]);
-    // A fixed wait, for what must not happen: no second "install" follows.
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(500); // A fixed wait, for what must not happen: no second "install" follows.
     const { names } = await sentBy(udid);
     assert.equal(names.filter((n) => n === 'event:install').length, 1, names.join());
   });
@@ -256,8 +254,7 @@ test('the splash retry does not report the start twice', async (t) => {
       'report:activation',
       'event:home_apper',
     ]);
-    // A fixed wait, for what must not happen: nothing is reported twice.
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(1000); // A fixed wait, for what must not happen: nothing is reported twice.
     const { names } = await sentBy(udid);
     // The home shell reports its one appearance beside the start's own reports.
     assert.deepEqual([...names].sort(), [

@@ -81,8 +81,7 @@ test('a drawing is uploaded, followed, opened in the viewer and deleted', async 
     const before = page.url();
     for (const id of ['#tel', '#intent', '#js']) {
       await viewer.locator(id).click();
-      // A fixed wait, for what must not happen: the link goes nowhere.
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(300); // A fixed wait, for what must not happen: the link goes nowhere.
       assert.equal(page.url(), before, `${id} left the app's address alone`);
       assert.equal(await viewer.locator('#filename').textContent(), DRAWING, `${id} kept the page`);
     }

@@ -74,8 +74,7 @@ test("the browser's back does not close the welcome pages; their last card does"
   await withScreenshot(t, page, async () => {
     await visible(page, 'welcome-card-1-next');
     await page.goBack();
-    // Checks that nothing closes them: a back would be handled well within this time.
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(1500); // Checks that nothing closes them: a back would be handled well within this time.
     assert.equal(await page.getByTestId('route-WelcomeRoute').isVisible(), true);
     assert.equal(await page.getByTestId('welcome-indicator-lit').count(), 1);
     await shot(page, 'welcome after back');
@@ -107,8 +106,7 @@ test('after a profile visit a sign-out reloads the works twice, not once per dis
     const before = requestsTo('/record/getMediaResultList');
     await page.getByTestId('setting-sign-out').click();
     await until(() => requestsTo('/record/getMediaResultList') >= before + 2);
-    // Checks that no further list reloads: they would all come within this time.
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(1500); // Checks that no further list reloads: they would all come within this time.
     assert.equal(requestsTo('/record/getMediaResultList') - before, 2);
   });
 });
@@ -176,8 +174,7 @@ test('new windows of a web page take the link decision and open in the page', as
 
     // An app link opened by script is refused: no window, the page stays.
     await viewer.locator('#open-intent').click();
-    // Checks that nothing opens: a window or a load would start well within this time.
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(500); // Checks that nothing opens: a window or a load would start well within this time.
     assert.equal(await viewer.locator('#filename').textContent(), 'a.dwg');
 
     await viewer.locator('#blank').click();

@@ -106,8 +106,7 @@ test('replace furniture: tip, room boxed by mouse, furniture from an example, Ge
     // Entering again: no tip.
     await openRoute(page, 'ReplaceFurnitureRoute', ROUTE_ARGS);
     await page.getByTestId('route-ReplaceFurnitureRoute').last().waitFor({ timeout: 30000 });
-    // A fixed wait, for what must not happen: the tip stays away.
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(1000); // A fixed wait, for what must not happen: the tip stays away.
     assert.equal(await page.getByTestId('replace-furniture-hint').count(), 0);
     assert.deepEqual(env().errors, []);
   });

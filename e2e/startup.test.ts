@@ -165,8 +165,7 @@ test('offline at launch: the no-network page, then start-up goes on when back on
     await shot(page, 'startup no-network page');
     // "继续" opens the system settings on a device; the page stays.
     await page.getByText('继续').click();
-    // A fixed wait, for what must not happen: the page stays.
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // A fixed wait, for what must not happen: the page stays.
     assert.equal(await page.getByTestId('route-NetworkErrorRoute').count(), 1);
 
     await context.setOffline(false);

@@ -67,8 +67,7 @@ test('a cancelled payment shows nothing; leaving as a non-member shows the offer
       () => env().standIn.requests.some((r) => r.path === '/v1/vip-order/vip.month'),
       'the order',
     );
-    // A fixed wait, for what must not happen: the cancelled payment opens nothing.
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(1500); // A fixed wait, for what must not happen: the cancelled payment opens nothing.
     assert.equal(await page.getByTestId('vip-agreement-dialog').count(), 0);
     assert.equal(await page.getByTestId('vip-success-popup').count(), 0);
 
