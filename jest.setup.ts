@@ -34,10 +34,6 @@ jest.mock('expo-secure-store', () => {
 // view need its stand-in.
 require('react-native-gesture-handler/jestSetup');
 
-// Reanimated and its worklets runtime have no native side under Jest: their own mocks.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
 // The safe-area provider renders nothing until native insets arrive; the stand-in gives
 // zero insets at once.
 jest.mock(

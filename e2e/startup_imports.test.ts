@@ -23,8 +23,6 @@ const PAGE_ONLY_PACKAGES = [
   'htmlparser2',
   'expo-video',
   'react-native-webview',
-  'react-native-reanimated',
-  'react-native-reanimated-carousel',
   'react-native-gesture-handler',
   '@shopify/flash-list',
   'expo-image-manipulator',

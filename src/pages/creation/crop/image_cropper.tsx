@@ -1,13 +1,8 @@
 import { Colors } from '@/app/theme/colors';
 import { Image } from '@/components/image';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
 import { w } from '@/utils/screen_util';
 import {
   CROP_INSET,
@@ -54,6 +49,46 @@ const EDGES: Record<HandleName, DragEdges> = {
 const EMPTY: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
 /**
+ * The rectangle as it is now, and as animated values the views follow: a drag moves the
+ * views without a render.
+ */
+class LiveRect {
+  current: Rect = EMPTY;
+  /** Where the picture is shown: the rectangle stays inside it. */
+  private bounds: Rect = EMPTY;
+  /** The rectangle when the drag under way began. */
+  private dragStart: Rect = EMPTY;
+  readonly x = new Animated.Value(0);
+  readonly y = new Animated.Value(0);
+  readonly width = new Animated.Value(0);
+  readonly height = new Animated.Value(0);
+  readonly right = Animated.add(this.x, this.width);
+  readonly bottom = Animated.add(this.y, this.height);
+
+  /** A new fit of the picture starts the rectangle over. */
+  fit(shown: Rect): void {
+    this.bounds = shown;
+    this.set(initialCropRect(shown, w(CROP_INSET)));
+  }
+
+  beginDrag(): void {
+    this.dragStart = this.current;
+  }
+
+  drag(edges: DragEdges, dx: number, dy: number): void {
+    this.set(dragRect(this.dragStart, edges, dx, dy, this.bounds));
+  }
+
+  private set(r: Rect): void {
+    this.current = r;
+    this.x.setValue(r.x);
+    this.y.setValue(r.y);
+    this.width.setValue(r.width);
+    this.height.setValue(r.height);
+  }
+}
+
+/**
  * The picture fitted into the area with a rectangle to cut: the body of the rectangle moves
  * it, the corners and the middles of the edges size it, always inside the picture.
  */
@@ -63,16 +98,9 @@ export function ImageCropper({ source, controller, onCropped }: ImageCropperProp
     () => (area ? containRect(area, source.pixelSize) : EMPTY),
     [area, source.pixelSize],
   );
-  const rect = useSharedValue<Rect>(EMPTY);
-  const bounds = useSharedValue<Rect>(EMPTY);
-  const start = useSharedValue<Rect>(EMPTY);
+  const [rect] = useState(() => new LiveRect());
 
-  useEffect(() => {
-    bounds.value = shown;
-    rect.value = initialCropRect(shown, w(CROP_INSET));
-    // A new fit starts the rectangle over.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown]);
+  useEffect(() => rect.fit(shown), [shown, rect]);
 
   // The latest props for the cut, which runs outside a render.
   const live = useRef({ source, shown, onCropped });
@@ -84,7 +112,7 @@ export function ImageCropper({ source, controller, onCropped }: ImageCropperProp
     () =>
       controller.attach((attempt) => {
         const { source: s, shown: at, onCropped: done } = live.current;
-        const pixels = toPixelRect(rect.value, at, s.pixelSize);
+        const pixels = toPixelRect(rect.current, at, s.pixelSize);
         cutImage(s.uri, pixels, cutFormatOf(s.bytes)).then(
           (bytes) => done({ ok: true, bytes }, attempt),
           (error: unknown) => done({ ok: false, error }, attempt),
@@ -97,21 +125,17 @@ export function ImageCropper({ source, controller, onCropped }: ImageCropperProp
     const make = (name: HandleName): PanGesture => {
       const edges = EDGES[name];
       return Gesture.Pan()
+        .runOnJS(true)
         .minDistance(0)
         .withTestId(`crop-pan-${name}`)
-        .onBegin(() => {
-          start.value = rect.value;
-        })
-        .onUpdate((e) => {
-          rect.value = dragRect(start.value, edges, e.translationX, e.translationY, bounds.value);
-        });
+        .onBegin(() => rect.beginDrag())
+        .onUpdate((e) => rect.drag(edges, e.translationX, e.translationY));
     };
     return Object.fromEntries(
       (Object.keys(EDGES) as HandleName[]).map((n) => [n, make(n)]),
     ) as Record<HandleName, PanGesture>;
-    // Gestures are made once; they read the shared values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Gestures are made once; they read the rectangle and its bounds as they are.
+  }, [rect]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -145,29 +169,16 @@ export function ImageCropper({ source, controller, onCropped }: ImageCropperProp
 }
 
 /** The area outside the rectangle, dimmed. */
-function Shade({ rect }: { rect: SharedValue<Rect> }) {
-  const top = useAnimatedStyle(() => ({ top: 0, left: 0, right: 0, height: rect.value.y }));
-  const bottom = useAnimatedStyle(() => ({
-    top: rect.value.y + rect.value.height,
-    left: 0,
-    right: 0,
-    bottom: 0,
-  }));
-  const left = useAnimatedStyle(() => ({
-    top: rect.value.y,
-    left: 0,
-    width: rect.value.x,
-    height: rect.value.height,
-  }));
-  const right = useAnimatedStyle(() => ({
-    top: rect.value.y,
-    left: rect.value.x + rect.value.width,
-    right: 0,
-    height: rect.value.height,
-  }));
+function Shade({ rect }: { rect: LiveRect }) {
+  const sides = [
+    { top: 0, left: 0, right: 0, height: rect.y },
+    { top: rect.bottom, left: 0, right: 0, bottom: 0 },
+    { top: rect.y, left: 0, width: rect.x, height: rect.height },
+    { top: rect.y, left: rect.right, right: 0, height: rect.height },
+  ];
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      {[top, bottom, left, right].map((s, i) => (
+      {sides.map((s, i) => (
         <Animated.View key={i} style={[styles.shade, s]} />
       ))}
     </View>
@@ -175,13 +186,8 @@ function Shade({ rect }: { rect: SharedValue<Rect> }) {
 }
 
 /** The frame over the rectangle with its handles; each handle takes its own drags. */
-function Frame({ rect, pans }: { rect: SharedValue<Rect>; pans: Record<HandleName, PanGesture> }) {
-  const box = useAnimatedStyle(() => ({
-    left: rect.value.x,
-    top: rect.value.y,
-    width: rect.value.width,
-    height: rect.value.height,
-  }));
+function Frame({ rect, pans }: { rect: LiveRect; pans: Record<HandleName, PanGesture> }) {
+  const box = { left: rect.x, top: rect.y, width: rect.width, height: rect.height };
   return (
     <Animated.View style={[styles.frame, box]} testID="crop-rect">
       <GestureDetector gesture={pans.body}>
