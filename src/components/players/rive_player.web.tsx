@@ -8,6 +8,7 @@ import { pointerEventsOf } from './rive_hit_test';
 import { withRivePlayerDefaults, type RivePlayerProps } from './rive_types';
 import { startRiveWebSession, type RiveWebSession } from './rive_web_session';
 import { contain } from '@/components/error_boundary';
+import { nextTurn } from '@/components/frame_turns';
 
 export type {
   RivePlayerProps,
@@ -17,22 +18,46 @@ export type {
 
 const canvasStyle = { width: '100%', height: '100%', display: 'block' } as const;
 
-/** Starts the runtime (its wasm compiled) and fetches the named files, ahead of a first player. */
+/**
+ * Starts the runtime (its wasm compiled) and fetches the named files, ahead of a first player.
+ * The runtime also compiles its code on first use: a player of the first file is started off
+ * screen and dropped, so the first page that shows one does not pay for that.
+ */
 export async function prepareRivePlayer(assets: readonly string[]): Promise<void> {
   await initRiveRuntime();
   await riveRuntimeReady();
-  for (const a of assets) await loadRiveBytes(a).catch(() => undefined);
+  let first: Uint8Array | undefined;
+  for (const a of assets) {
+    const bytes = await loadRiveBytes(a).catch(() => undefined);
+    first ??= bytes;
+  }
+  if (first) await warmUp(first);
 }
 
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+let warmed: Promise<void> | undefined;
+
+function warmUp(bytes: Uint8Array): Promise<void> {
+  warmed ??= inTurn(async () => {
+    const s = await startRiveWebSession(
+      RiveCanvas,
+      document.createElement('canvas'),
+      bytes,
+      { fit: 'contain', alignment: 'center', layoutScaleFactor: 1, between: nextTurn },
+      () => true,
+    );
+    s?.dispose();
+  });
+  return warmed;
+}
+
 let turns: Promise<unknown> = Promise.resolve();
 
 /**
- * Decoding a file and building its player is one long task: several players of a page take
- * turns, a frame apart, so no frame holds more than one.
+ * Decoding a file and building its player are long tasks: they take turns with the other long
+ * steps of a page (frame_turns.ts), and several players start one after the other.
  */
 export function inTurn<T>(job: () => Promise<T>): Promise<T> {
-  const mine = turns.then(nextFrame).then(job);
+  const mine = turns.then(nextTurn).then(job);
   turns = mine.catch(() => undefined);
   return mine;
 }
@@ -70,6 +95,7 @@ function RivePlayerView(props: RivePlayerProps) {
               bytes,
               {
                 ...layoutRef.current,
+                between: nextTurn,
                 onStateMachine: (m) => callbacks.current.onStateMachine?.(m),
                 onViewModelInstance: (i) => callbacks.current.onViewModelInstance?.(i),
               },
@@ -86,18 +112,23 @@ function RivePlayerView(props: RivePlayerProps) {
     };
   }, [asset]);
 
+  // The drawing surface follows the canvas's displayed size (observed on the canvas itself:
+  // the view's onLayout would measure it again in a task of its own).
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => session.current?.resize());
+    observer.observe(canvas);
+    return () => observer.disconnect();
+  }, []);
+
   // New settings: lay the artboard out again.
   useEffect(() => {
     session.current?.setLayout(fit, alignment, layoutScaleFactor);
   }, [fit, alignment, layoutScaleFactor]);
 
   return (
-    <View
-      style={style}
-      testID={testID}
-      pointerEvents={pointerEventsOf(hitTestBehavior)}
-      onLayout={() => session.current?.resize()}
-    >
+    <View style={style} testID={testID} pointerEvents={pointerEventsOf(hitTestBehavior)}>
       {React.createElement('canvas', {
         ref: canvasRef,
         style: canvasStyle,

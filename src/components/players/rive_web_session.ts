@@ -21,6 +21,11 @@ export interface RiveWebSessionOptions {
   layoutScaleFactor: number;
   onStateMachine?: (machine: RiveStateMachineHandle) => void;
   onViewModelInstance?: (instance: RiveViewModelInstanceHandle) => void;
+  /**
+   * Waited for between decoding the file and building its player: each is a long task of its
+   * own, so they are kept to different frames.
+   */
+  between?: () => Promise<void>;
 }
 
 /** One loaded file playing on one canvas. */
@@ -82,6 +87,7 @@ export async function startRiveWebSession(
   };
   try {
     await file.init();
+    if (alive()) await opts.between?.();
     if (!alive()) {
       dispose();
       return null;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { rootRouter } from '@/app/router/app_router';
 import type { AnyRoute } from '@/app/router/route_record';
@@ -7,14 +7,16 @@ import { Assets } from '@/gen/assets';
 import { queryClient } from '@/providers/query_client';
 import { Analytics } from '@/services/analytics/analytics';
 import { Entity } from '@/services/api/entity';
+import { DesignModel } from '@/services/api/model/home/design_model';
 import {
   StyleTemplateModel,
   TemplateDetailsModel,
 } from '@/services/api/model/creation/template_models';
 import { ServiceLocator } from '@/services/api/service_locator';
+import { w } from '@/utils/screen_util';
 import { ToolPage } from '@/pages/tool/tool_page';
 import { CreatorPage } from './creator_page';
-import { illustrations, PALETTE, tileDecoration } from './creator_tiles';
+import { DesignTypeTiles, illustrations, PALETTE, tileDecoration } from './creator_tiles';
 import { freeDesignDetails } from './free_design_reset';
 
 // The animation runtime is not needed here: each animation names its file.
@@ -74,10 +76,45 @@ describe('tile decoration', () => {
   it('draws the CAD card in place of type 5 and the animations by position', async () => {
     catalogue = [{ designTypeId: 1 }, { designTypeId: 5 }, { designTypeId: 2 }];
     await show(<CreatorPage />);
+    await waitFor(() =>
+      expect(screen.getByTestId('creator-art-2')).toHaveTextContent('assets/images/creator/3.riv'),
+    );
     expect(screen.getByTestId('creator-art-0')).toHaveTextContent('assets/images/creator/1.riv');
     expect(screen.queryByTestId('creator-tile-1')).toBeNull();
     expect(screen.getByTestId('creator-cad-card')).toBeTruthy();
-    expect(screen.getByTestId('creator-art-2')).toHaveTextContent('assets/images/creator/3.riv');
+  });
+});
+
+describe("the sheet's first frame", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Under Jest a frame is a timer: running the pending ones ends one frame.
+  const endFrame = () => act(() => jest.runOnlyPendingTimers());
+  // A box holds its animation (the stand-in above names its file) or its picture.
+  const filled = () =>
+    [0, 1, 2, 3].filter((i) => {
+      const box = within(screen.getByTestId(`creator-art-${i}`));
+      return box.queryByText(/\.riv$/) !== null || box.queryByTestId('app-image') !== null;
+    });
+
+  it('holds every tile with its texts and empty art boxes; the art fills one box a frame', () => {
+    const list = ['自由设计', '局部修改', '替换家具', '奶油风改造'].map(
+      (name, i) => new DesignModel({ designTypeId: i + 1, name }),
+    );
+    render(<DesignTypeTiles list={list} showTrialBadge={false} />);
+    for (const [i, d] of list.entries()) {
+      expect(screen.getByTestId(`creator-tile-${i}`)).toHaveTextContent(d.name!);
+      expect(screen.getByTestId(`creator-art-${i}`)).toHaveStyle({ width: w(84), height: w(70) });
+    }
+    expect(filled()).toEqual([]);
+    endFrame();
+    expect(filled()).toEqual([0]);
+    endFrame();
+    expect(filled()).toEqual([0, 1]);
+    endFrame();
+    endFrame();
+    expect(filled()).toEqual([0, 1, 2, 3]);
   });
 });
 

@@ -13,6 +13,7 @@ import { Colors } from '@/app/theme/colors';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppText } from '@/components/app_text';
+import { LaterPart } from '@/components/later_part';
 import { RiveGenImageView } from '@/components/players/rive_gen_image_view';
 import { AssetGenImage, RiveGenImage } from '@/gen/asset_gen_image';
 import { Assets } from '@/gen/assets';
@@ -127,12 +128,12 @@ function CadCard() {
             <AppImage url={Assets.images.creator.arrow1} width={w(16)} height={w(16)} />
           </View>
         </View>
-        <AppImage
-          url={sample}
-          width={Infinity}
-          fit="contain"
-          style={{ aspectRatio: sample.aspectRatio, marginTop: w(8) }}
-        />
+        {/* Like the tiles' art: the box first, its picture a frame later. */}
+        <View style={{ aspectRatio: sample.aspectRatio, marginTop: w(8) }}>
+          <LaterPart>
+            <AppImage url={sample} width={Infinity} height={Infinity} fit="contain" />
+          </LaterPart>
+        </View>
       </LinearGradient>
     </AppButton>
   );
@@ -140,10 +141,18 @@ function CadCard() {
 
 function IllustrationView({ image, testID }: { image: Illustration; testID: string }) {
   const box = { width: w(84), height: w(70) };
-  if (image instanceof RiveGenImage) {
-    return <RiveGenImageView image={image} style={box} testID={testID} />;
-  }
-  return <AppImage url={image} width={box.width} height={box.height} testID={testID} />;
+  // The box stands from the sheet's first frame; the art is built in a later one.
+  return (
+    <View style={box} testID={testID}>
+      <LaterPart>
+        {image instanceof RiveGenImage ? (
+          <RiveGenImageView image={image} style={box} />
+        ) : (
+          <AppImage url={image} width={box.width} height={box.height} />
+        )}
+      </LaterPart>
+    </View>
+  );
 }
 
 function _CreatorTile({

@@ -60,7 +60,7 @@ describe('the works grid', () => {
 describe('the non-member card', () => {
   it('is one tap target: the membership page; its pictures take no taps of their own', async () => {
     render(<ProfilePage />);
-    const area = screen.getByTestId('profile-pool-area');
+    const area = await screen.findByTestId('profile-pool-area');
     expect(area.props.pointerEvents).toBe('none');
     await act(async () => {
       fireEvent.press(screen.getByTestId('profile-plain-card'));
@@ -69,5 +69,27 @@ describe('the non-member card', () => {
     expect(rootRouter().push).toHaveBeenCalledWith(
       expect.objectContaining({ routeName: 'VipRoute' }),
     );
+  });
+});
+
+describe("the page's first frame", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Under Jest a frame is a timer: running the pending ones ends one frame.
+  const endFrame = () => act(() => jest.runOnlyPendingTimers());
+
+  it('holds the bar and the user; the card and then the works follow, a frame apart', () => {
+    render(<ProfilePage />);
+    expect(screen.getByTestId('profile-settings')).toBeTruthy();
+    expect(screen.getByTestId('profile-nickname')).toBeTruthy();
+    expect(screen.getByText('我的作品')).toBeTruthy();
+    expect(screen.queryByTestId('profile-plain-card')).toBeNull();
+    expect(screen.queryByTestId('profile-works')).toBeNull();
+    endFrame();
+    expect(screen.getByTestId('profile-plain-card')).toBeTruthy();
+    expect(screen.queryByTestId('profile-works')).toBeNull();
+    endFrame();
+    expect(screen.getByTestId('profile-works')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { Flavor } from '@/app/flavor';
 import { Urls } from '@/app/flavor/urls';
 import { rootRouter } from '@/app/router/app_router';
@@ -14,6 +15,7 @@ import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
 import { AppNavigationBar, AppNavigationBarAction } from '@/components/app_navigation_bar';
 import { AppText } from '@/components/app_text';
+import { LaterPart } from '@/components/later_part';
 import { BackgroundWrapper } from '@/components/background_wrapper';
 import { SafeBoundary } from '@/components/error_boundary';
 import { RefreshListView } from '@/components/refresh/refresh_list_view';
@@ -201,7 +203,22 @@ function CopyMark() {
 /** The third tab: the user, the membership card and the user's works. */
 export function ProfilePage() {
   const insets = useSafeAreaInsets();
-  const user = useStore(userServiceProvider.store, (s) => s.value?.user ?? null);
+  // The fields it shows: a reply that brings the same account back renders nothing again.
+  const user = useStore(
+    userServiceProvider.store,
+    useShallow((s) => {
+      const u = s.value?.user;
+      return u
+        ? {
+            avatarUrl: u.avatarUrl,
+            nickname: u.nickname,
+            username: u.username,
+            isVip: u.isVip,
+            vipExpireTime: u.vipExpireTime,
+          }
+        : null;
+    }),
+  );
   const list = useProductionList();
   const bottomSpace = insets.bottom + w(80);
 
@@ -265,7 +282,9 @@ export function ProfilePage() {
           </View>
         </SafeBoundary>
         <SafeBoundary>
-          {user?.isVip === true ? <MemberCard expiry={user.vipExpireTime} /> : <PlainCard />}
+          <LaterPart>
+            {user?.isVip === true ? <MemberCard expiry={user.vipExpireTime} /> : <PlainCard />}
+          </LaterPart>
         </SafeBoundary>
         <AppText
           text={tr('我的作品', 'My Works')}
@@ -276,34 +295,36 @@ export function ProfilePage() {
       </View>
       <View style={styles.grid}>
         <SafeBoundary>
-          <RefreshListView<RecordAssembleModel>
-            notifier={list}
-            numColumns={3}
-            // Works of two kinds may share an id: only the place in the grid is unique.
-            keyExtractor={cellKey}
-            renderItem={({ item, index }) => (
-              <View style={styles.cellBox}>
-                <SafeBoundary key={cellKey(item, index)}>
-                  <ProductionLookup key={cellKey(item, index)} record={item} list={list} />
-                </SafeBoundary>
-              </View>
-            )}
-            emptyBuilder={(_list, { onRefresh }) => (
-              <StatusArea onRefresh={onRefresh}>
-                <View
-                  style={[styles.empty, { paddingBottom: bottomSpace }]}
-                  testID="profile-works-empty"
-                >
-                  <StatusEmptyView />
+          <LaterPart>
+            <RefreshListView<RecordAssembleModel>
+              notifier={list}
+              numColumns={3}
+              // Works of two kinds may share an id: only the place in the grid is unique.
+              keyExtractor={cellKey}
+              renderItem={({ item, index }) => (
+                <View style={styles.cellBox}>
+                  <SafeBoundary key={cellKey(item, index)}>
+                    <ProductionLookup key={cellKey(item, index)} record={item} list={list} />
+                  </SafeBoundary>
                 </View>
-              </StatusArea>
-            )}
-            contentContainerStyle={{
-              paddingHorizontal: w(15) - w(7.5),
-              paddingBottom: bottomSpace,
-            }}
-            testID="profile-works"
-          />
+              )}
+              emptyBuilder={(_list, { onRefresh }) => (
+                <StatusArea onRefresh={onRefresh}>
+                  <View
+                    style={[styles.empty, { paddingBottom: bottomSpace }]}
+                    testID="profile-works-empty"
+                  >
+                    <StatusEmptyView />
+                  </View>
+                </StatusArea>
+              )}
+              contentContainerStyle={{
+                paddingHorizontal: w(15) - w(7.5),
+                paddingBottom: bottomSpace,
+              }}
+              testID="profile-works"
+            />
+          </LaterPart>
         </SafeBoundary>
       </View>
     </BackgroundWrapper>
