@@ -95,7 +95,8 @@ const appConfig = (config: ConfigContext['config'], buildSettings: BuildSettings
       'android.permission.READ_MEDIA_AUDIO',
     ],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/common/icon.png' },
+  // The web page links its own small icon (public/index.html).
+  web: { bundler: 'metro', output: 'single' },
   plugins: [
     [
       'expo-splash-screen',

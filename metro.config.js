@@ -1,12 +1,23 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { readSettings } = require('./src/app/flavor/build_env');
+const { webShimFor } = require('./src/app/router/navigator_shims');
 
 const config = getDefaultConfig(__dirname);
 
 // Animation files ship as assets, not as text inside the JavaScript.
 config.resolver.assetExts.push('riv');
+
+// Two navigators' whole-package imports get, on the web, a module with just the members they
+// read (src/app/router/navigator_shims.js).
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const shim = platform === 'web' && webShimFor(context.originModulePath, moduleName);
+  if (shim) return { type: 'sourceFile', filePath: path.join(__dirname, shim) };
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // A module runs when its first binding is used, not when it is imported: start-up runs only
 // what the first frame needs. Modules with side effects keep running where they are imported.

@@ -29,6 +29,7 @@ const ONE_TAP_AWAY = [
   'src/pages/creation/creation_flow_pages.ts',
   'src/pages/vip/vip_page.tsx',
   'src/pages/profile/setting_page.tsx',
+  'src/pages/creation/job/creation_job_pages.ts',
   'src/components/players/rive_player.web.tsx',
 ];
 const WASM = '/rive/rive.wasm';

@@ -3,13 +3,14 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { MEMBER_TOKEN, PLAIN_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
-import { initialScripts } from '../tools/web-export/modules';
+import { exportModules, initialScripts } from '../tools/web-export/modules';
 import {
   acceptConsent as accept,
   E2E_EXPORT,
   restingBox,
   shot,
   startApp,
+  until,
   visible,
   withScreenshot,
   type AppEnv,
@@ -86,6 +87,71 @@ test('the splash picture stays on screen under the consent dialog while page fil
       [],
       `frames without a splash picture, of ${frames.length}`,
     );
+  });
+});
+
+/** The export files of these modules: what the steps after the consent dialog need. */
+function filesOf(sources: string[]): string[] {
+  const mods = exportModules(E2E_EXPORT);
+  return sources.map((source) => {
+    const m = mods.find((x) => x.source === source);
+    assert.ok(m, `${source} is in the export`);
+    return `/${m.file}`;
+  });
+}
+
+const AFTER_CONSENT = [
+  'src/enviornment/inits/later_steps.ts',
+  'src/pages/home/home_page.tsx',
+  'node_modules/expo-image/src/index.ts',
+  'node_modules/@tanstack/react-query/build/modern/index.js',
+];
+
+test('a first start fetches the splash picture once, and what the later steps need only once the consent dialog is drawn', async (t) => {
+  const later = filesOf(AFTER_CONSENT);
+  const { context, page } = await env.newContext();
+  // What the page had fetched when the dialog was first drawn. As text: the page runs it as
+  // written, without the helpers the TypeScript loader adds.
+  await context.addInitScript({
+    content: `(() => {
+      const check = () => {
+        const el = document.querySelector('[data-testid="privacy-content"]');
+        const r = el && el.getBoundingClientRect();
+        if (r && r.width > 0 && r.height > 0) {
+          const now = performance.now();
+          window.__fetchedAtConsent = performance.getEntriesByType('resource')
+            .filter((e) => e.responseEnd > 0 && e.responseEnd <= now)
+            .map((e) => new URL(e.name).pathname);
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })();`,
+  });
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  await withScreenshot(t, page, async () => {
+    await page.goto(env.standIn.url);
+    await visible(page, 'privacy-content');
+    const atConsent = (await page.evaluate('window.__fetchedAtConsent')) as string[];
+    assert.deepEqual(
+      atConsent.filter((f) => later.includes(f)),
+      [],
+      'fetched before the dialog was drawn',
+    );
+    // Then fetched while the dialog is up, so the answer waits for none of them.
+    await until(
+      () => later.every((f) => requested.includes(f)),
+      () => `the fetch of ${later.filter((f) => !requested.includes(f)).join(', ')}`,
+    );
+    assert.equal(await page.getByTestId('privacy-content').count(), 1);
+    // The page's own picture, and no second copy for the app's splash page.
+    assert.deepEqual(
+      requested.filter((f) => /splash/.test(f)),
+      ['/splash.webp'],
+    );
+    // The small icon the page links; the browser looks for no other.
+    await until(() => requested.includes('/favicon.png'), 'the page icon');
+    assert.ok(!requested.includes('/favicon.ico'));
   });
 });
 

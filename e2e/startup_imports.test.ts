@@ -30,11 +30,49 @@ const PAGE_ONLY_PACKAGES = [
   'expo-media-library',
 ];
 
-/** Libraries many pages use, fetched with their first use (the first request, the first picture). */
-const FIRST_USE_PACKAGES = ['axios', 'expo-image'];
+/**
+ * Libraries many pages use, fetched with their first use (the first request, the first picture,
+ * the first page that reads a query, the first copy...) or once the consent dialog is drawn.
+ */
+const FIRST_USE_PACKAGES = [
+  'axios',
+  'expo-image',
+  '@tanstack/react-query',
+  '@tanstack/query-core',
+  'expo-asset',
+  'expo-clipboard',
+  'expo-screen-capture',
+  'expo-store-review',
+];
 
-/** Our own modules that only some pages use. */
+/**
+ * Libraries the web build does without: it reads the browser itself where they would (the
+ * connection, the stored preferences, the orientation lock, the page's address, random ids) or
+ * does their one job in a few lines (the MD5 digest, the retry loop).
+ */
+const WEB_FREE_PACKAGES = [
+  '@react-native-community/netinfo',
+  '@react-native-async-storage/async-storage',
+  'expo-application',
+  'expo-screen-orientation',
+  'expo-linking',
+  'expo-crypto',
+  'js-md5',
+  'exponential-backoff',
+];
+
+/** The whole-package modules the navigators' shims keep out (`src/app/router/navigator_shims.js`). */
+const BARRELS = ['node_modules/react-native-web/dist/index.js'];
+
+/** Our own modules that only some pages use, or only the start-up steps after consent. */
 const PAGE_ONLY_FOLDERS = [
+  'src/enviornment/inits/later_steps.ts',
+  'src/pages/vip/vip_page',
+  'src/pages/vip/vip_unlock_success_popup',
+  'src/services/iap/iap_manager',
+  'src/services/api/model/vip/',
+  'src/services/analytics/analytics_service',
+  'src/services/opts.ts',
   'src/components/markdown/',
   'src/components/players/rive_player',
   'src/components/players/rive_runtime',
@@ -90,7 +128,20 @@ test('the start-up files hold the app entry and no library that only some pages 
     [],
   );
   assert.deepEqual(
+    offenders((m) => BARRELS.includes(m.source)),
+    [],
+  );
+  assert.deepEqual(
     offenders((m) => PAGE_ONLY_FOLDERS.some((f) => m.source.startsWith(f))),
+    [],
+  );
+});
+
+test('the web build bundles none of the libraries it does without', () => {
+  assert.deepEqual(
+    [...new Set(mods.map((m) => packageOf(m.source) ?? ''))].filter((p) =>
+      WEB_FREE_PACKAGES.includes(p),
+    ),
     [],
   );
 });

@@ -4,6 +4,9 @@
 // A source may set its pixel width with a comment: <!-- width: 750 -->
 // An animated source (.gif, .webp) holds its frames between <!-- frame --> and <!-- /frame -->
 // and names their delay: <!-- frames: 12 delay: 80 -->
+// The web page's own pictures (public/index.html draws them before any script runs):
+//   assets/src/images/common/icon.svg    -> public/favicon.png (48 px, the tab's icon)
+//   assets/images/common/splash.png      -> public/splash.webp (the same pixels, lossless)
 //   npx tsx scripts/render_assets.ts [substring...]
 import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
@@ -12,6 +15,17 @@ import sharp from 'sharp';
 
 const root = path.resolve(__dirname, '..', 'assets');
 const srcRoot = path.join(root, 'src');
+
+const publicDir = path.resolve(root, '..', 'public');
+
+/** Sources drawn once more at another size for the web page (public/index.html links them). */
+const WEB_PAGE_FILES = [
+  {
+    source: 'images/common/icon.svg',
+    width: 48,
+    out: path.join(publicDir, 'favicon.png'),
+  },
+];
 
 function* walk(dir: string): Generator<string> {
   for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -88,6 +102,23 @@ async function main() {
     }
     fs.mkdirSync(path.dirname(out), { recursive: true });
     fs.writeFileSync(out, data);
+    bytes += data.length;
+    count++;
+  }
+  for (const page of WEB_PAGE_FILES) {
+    if (only.length && !only.some((o) => page.source.includes(o))) continue;
+    const svg = fs.readFileSync(path.join(srcRoot, page.source), 'utf8');
+    const data = await encodePng(rasterise(svg, page.width));
+    fs.writeFileSync(page.out, data);
+    bytes += data.length;
+    count++;
+  }
+  if (!only.length || only.some((o) => 'images/common/splash.svg'.includes(o))) {
+    // The launch image as rendered above, its pixels unchanged, in a smaller file for the page.
+    const data = await sharp(path.join(root, 'images/common/splash.png'))
+      .webp({ lossless: true, effort: 6, quality: 100 })
+      .toBuffer();
+    fs.writeFileSync(path.join(publicDir, 'splash.webp'), data);
     bytes += data.length;
     count++;
   }

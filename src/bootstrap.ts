@@ -1,8 +1,8 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import { Flavor } from '@/app/flavor';
+import { lockPortrait } from '@/app/orientation_lock';
 import { Sketch } from '@/app/theme/sketch';
 import { defaultThemeColor } from '@/app/theme/theme_color';
 import { initAnimationRuntimeAtStart } from '@/components/players/rive_startup';
@@ -26,7 +26,7 @@ export const startupSteps = {
     await SplashScreen.preventAutoHideAsync();
   },
   initAnimationRuntime: () => initAnimationRuntimeAtStart(),
-  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+  lockPortrait: () => lockPortrait(),
   // Dark icons; the status bar is transparent (edge to edge).
   setSystemBarStyle: () => setStatusBarStyle('dark'),
   initHighPriority: () => AppInitilizer.initHighPriority(),

@@ -1,12 +1,10 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Environment } from '@/enviornment/environment';
-import { queryClient } from '@/providers/query_client';
 import { LoggerService } from '@/services/logger';
-import { loadImageLibrary } from '@/services/media/image_library';
+import { fetchAfterConsentFiles } from './after_consent_files';
 import { AppDeeplink } from './deeplink';
 import { GestureRoot } from './gesture_root';
 import { removeHtmlSplash } from './html_splash';
@@ -48,42 +46,39 @@ export function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
-          <View
-            testID="app-root"
-            data-size={`${width}x${height}`}
-            // See-through until the first page is there: the web page's splash shows below.
-            style={[styles.fill, initialState ? { backgroundColor: Sketch.global.color7 } : null]}
-          >
-            <ToastLayer>
-              <LoadingLayer>
-                {initialState ? (
-                  <NavigationContainer
-                    ref={navigationRef}
-                    theme={theme.navigation}
-                    linking={linking}
-                    initialState={initialState}
-                    documentTitle={{
-                      formatter: () => Environment.packageInfo.appName || 'Tarvexia',
-                    }}
-                    onReady={() => {
-                      router.onReady();
-                      // The first page is drawn from the next frame on, over the page's splash.
-                      requestAnimationFrame(() => {
-                        removeHtmlSplash();
-                        // Fetched now, the image library is at hand by the first page with pictures.
-                        loadImageLibrary().catch((e: unknown) => LoggerService.d(e));
-                      });
-                    }}
-                    onStateChange={(s) => router.onStateChange(s)}
-                  >
-                    <RootNavigator />
-                  </NavigationContainer>
-                ) : null}
-              </LoadingLayer>
-            </ToastLayer>
-          </View>
-        </QueryClientProvider>
+        <View
+          testID="app-root"
+          data-size={`${width}x${height}`}
+          // See-through until the first page is there: the web page's splash shows below.
+          style={[styles.fill, initialState ? { backgroundColor: Sketch.global.color7 } : null]}
+        >
+          <ToastLayer>
+            <LoadingLayer>
+              {initialState ? (
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={theme.navigation}
+                  linking={linking}
+                  initialState={initialState}
+                  documentTitle={{
+                    formatter: () => Environment.packageInfo.appName || 'Tarvexia',
+                  }}
+                  onReady={() => {
+                    router.onReady();
+                    // The first page is drawn from the next frame on, over the page's splash.
+                    requestAnimationFrame(() => {
+                      removeHtmlSplash();
+                      fetchAfterConsentFiles();
+                    });
+                  }}
+                  onStateChange={(s) => router.onStateChange(s)}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              ) : null}
+            </LoadingLayer>
+          </ToastLayer>
+        </View>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,5 +1,4 @@
 import { Image, type ImageContentFit, type ImageSource } from '@/components/image';
-import { md5 } from 'js-md5';
 import React, { useState } from 'react';
 import {
   StyleSheet,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { AssetGenImage, assetByPath } from '@/gen/assets';
 import { isRemoteAddress } from '@/utils/address';
+import { md5 } from '@/utils/md5';
 import { ShimmerBox } from './shimmer_box';
 import { contain } from './error_boundary';
 

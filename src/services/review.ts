@@ -1,4 +1,3 @@
-import * as StoreReview from 'expo-store-review';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
 import { LoggerService } from '@/services/logger';
 
@@ -17,6 +16,8 @@ export class AppReviewManager {
       LoggerService.d(e),
     );
     try {
+      // Fetched with the one request (the web build keeps the library in a file of its own).
+      const StoreReview = await import('expo-store-review');
       if (await StoreReview.isAvailableAsync()) await StoreReview.requestReview();
     } catch (e) {
       LoggerService.d(e);

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { prefStore } from './pref_store';
 
 // Stored preference keys. Every key the app writes or reads lives here.
 export const PrefKeys = {
@@ -42,9 +42,7 @@ export const SharedPref = {
   async open(): Promise<void> {
     const next = new Map<string, PrefValue>();
     try {
-      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(STORE_PREFIX));
-      const pairs = await AsyncStorage.multiGet(keys);
-      for (const [k, raw] of pairs) {
+      for (const [k, raw] of await prefStore.readAll(STORE_PREFIX)) {
         const v = decode(raw);
         if (v !== undefined) next.set(k.slice(STORE_PREFIX.length), v);
       }
@@ -72,17 +70,17 @@ export const SharedPref = {
 
   async setString(key: string, value: string): Promise<void> {
     memory().set(key, value);
-    await AsyncStorage.setItem(STORE_PREFIX + key, encode(value));
+    await prefStore.set(STORE_PREFIX + key, encode(value));
   },
 
   async setBool(key: string, value: boolean): Promise<void> {
     memory().set(key, value);
-    await AsyncStorage.setItem(STORE_PREFIX + key, encode(value));
+    await prefStore.set(STORE_PREFIX + key, encode(value));
   },
 
   async remove(key: string): Promise<void> {
     memory().delete(key);
-    await AsyncStorage.removeItem(STORE_PREFIX + key);
+    await prefStore.remove(STORE_PREFIX + key);
   },
 
   /** Test helper: forget the in-memory copy. */

@@ -1,7 +1,7 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 import { navigationRef } from '@/app/root';
 import type { AppRouter } from './app_router';
+import { onIncomingUrl } from './url_events';
 
 type State = NonNullable<
   ReturnType<NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']>>
@@ -17,12 +17,10 @@ export function buildLinking(router: AppRouter): LinkingOptions<ParamListBase> {
     prefixes: [],
     // A link that launched the app leads home, which is the first route anyway.
     getInitialURL: () => null,
-    subscribe: () => {
-      const sub = Linking.addEventListener('url', ({ url }) => {
+    subscribe: () =>
+      onIncomingUrl((url) => {
         void router.openDeeplink(url).catch(() => {});
-      });
-      return () => sub.remove();
-    },
+      }),
     getStateFromPath: (path) => {
       void router.openPath(path).catch(() => {});
       // The current state: the router does the navigating.

@@ -1,4 +1,3 @@
-import { HomePage } from '@/pages/home/home_page';
 import { NetworkErrorPage } from '@/pages/network_error/network_error_page';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { lazyPage, type Page } from './lazy_page';
@@ -7,14 +6,15 @@ import type { PageRouteName } from './route_table';
 
 /**
  * The page of every root route; the home shell's tabs are in tab_pages.ts. Only the pages of
- * the first frame are imported here directly. A new page is its name in route_names.ts, its
+ * the first frame are imported here directly (the home shell comes once the consent dialog is
+ * on screen: `after_consent_files.ts`). A new page is its name in route_names.ts, its
  * route in route_table.ts, its record in routes.ts and one line here:
  *   MyRoute: lazyPage(() => import('@/pages/area/my_page'), 'MyPage'),
  * (a shared popup or sheet route needs none: it shows what its push builds). A route of the
  * table without its line here, or a line without its route, fails the type check.
  */
 export const pages: Record<PageRouteName, Page> = {
-  HomeRoute: HomePage,
+  HomeRoute: lazyPage(() => import('@/pages/home/home_page'), 'HomePage'),
   SplashRoute: SplashPage,
   NetworkErrorRoute: NetworkErrorPage,
   CreatorRoute: lazyPage(() => import('@/pages/creator/tile_pages'), 'CreatorPage'),
@@ -25,12 +25,12 @@ export const pages: Record<PageRouteName, Page> = {
     () =>
       Promise.all([
         import('@/pages/login/ali_verify_page'),
-        import('@/pages/login/login_page'),
+        import('@/pages/login/login_pages'),
       ]).then(([m]) => m),
     'AliVerifyPage',
   ),
   VipRoute: lazyPage(() => import('@/pages/vip/vip_page'), 'VipPage'),
-  LoginRoute: lazyPage(() => import('@/pages/login/login_page'), 'LoginPage'),
+  LoginRoute: lazyPage(() => import('@/pages/login/login_pages'), 'LoginPage'),
   Setting: lazyPage(() => import('@/pages/profile/setting_page'), 'SettingPage'),
   NotFoundRoute: lazyPage(() => import('@/pages/not_found/not_found_page'), 'NotFoundPage'),
   FreeDesignRoute: lazyPage(() => import('@/pages/creation/creation_flow_pages'), 'FreeDesignPage'),
@@ -43,11 +43,11 @@ export const pages: Record<PageRouteName, Page> = {
     'ReplaceFurniturePage',
   ),
   PartialEditPanWidget: lazyPage(
-    () => import('@/pages/creation/partial_edit/partial_edit_pan_widget'),
+    () => import('@/pages/creation/marking/editor_pages'),
     'PartialEditPanWidget',
   ),
   ReplaceFuniturePenWidget: lazyPage(
-    () => import('@/pages/creation/replace_furniture/replace_funiture_pen_widget'),
+    () => import('@/pages/creation/marking/editor_pages'),
     'ReplaceFuniturePenWidget',
   ),
   ImagePickerWidget: lazyPage(
@@ -58,16 +58,13 @@ export const pages: Record<PageRouteName, Page> = {
     () => import('@/pages/creation/job/creation_job_pages'),
     'CreationResultPage',
   ),
-  PasswordLoginRoute: lazyPage(
-    () => import('@/pages/login/password_login_page'),
-    'PasswordLoginPage',
-  ),
+  PasswordLoginRoute: lazyPage(() => import('@/pages/login/login_pages'), 'PasswordLoginPage'),
   ImagePreviewRoute: lazyPage(
     () => import('@/pages/creation/picker/image_preview_page'),
     'ImagePreviewPage',
   ),
   CADFileRoute: lazyPage(() => import('@/pages/cad/cad_file_page'), 'CADFilePage'),
-  CropRoute: lazyPage(() => import('@/pages/creation/crop/crop_page'), 'CropPage'),
+  CropRoute: lazyPage(() => import('@/pages/creation/marking/editor_pages'), 'CropPage'),
   ResultToVideoRoute: lazyPage(
     () => import('@/pages/creation/job/creation_job_pages'),
     'ResultToVideoPage',

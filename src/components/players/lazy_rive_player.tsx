@@ -1,11 +1,14 @@
 import React, { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loadAssetLibrary } from '@/services/media/asset_preload';
 import type { RivePlayerProps } from './rive_types';
 
 // Every page reaches the animation runtime through this one import(): the web build then
 // keeps it in a file of its own instead of the files every start loads (a module two
-// on-demand pages import directly goes into the shared start-up file).
-const loadPlayer = () => import('./rive_player');
+// on-demand pages import directly goes into the shared start-up file). The asset library,
+// which reads the bundled animation files, comes from its own file beside it, at once.
+const loadPlayer = () =>
+  Promise.all([import('./rive_player'), loadAssetLibrary()]).then(([player]) => player);
 
 let loaded: React.ComponentType<RivePlayerProps> | undefined;
 

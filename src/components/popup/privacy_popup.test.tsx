@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { buildFlavor, Flavor } from '@/app/flavor';
 import { rootRouter } from '@/app/router/app_router';
 import { renderApp, settle, stackNames } from '@/app/router/router_test_kit';
+import { consentShownStore } from '@/app/router/startup_state';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
 import { PrivacyPopup } from './privacy_popup';
 
@@ -67,6 +68,24 @@ describe('first-run consent', () => {
     expect(stackNames()).toEqual(['HomeRoute', 'app_popup', 'WebRoute']);
     const pushed = push.mock.calls.map(([r]) => r.args as { visitUrl?: string });
     expect(pushed.at(-1)?.visitUrl).toMatch(new RegExp(`${address.replace('?', '\\?')}$`));
+  });
+
+  it('tells start-up once the dialog has been drawn, before any answer', async () => {
+    await renderApp();
+    consentShownStore.setState({ shown: false });
+    const r = await ask();
+    expect(screen.getByTestId('privacy-content')).toBeTruthy();
+    expect(r.value).toBeUndefined();
+    expect(consentShownStore.getState().shown).toBe(true);
+  });
+
+  it('tells start-up at once when consent was given before', async () => {
+    SharedPref.resetForTest({ [PrefKeys.firstOpenPrivacyPopup]: false });
+    await renderApp();
+    consentShownStore.setState({ shown: false });
+    await ask();
+    expect(screen.queryByTestId('app-popup')).toBeNull();
+    expect(consentShownStore.getState().shown).toBe(true);
   });
 
   it('does not take a dialog that could not be shown for consent', async () => {

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { Urls } from '@/app/flavor/urls';
 import { rootRouter } from '@/app/router/app_router';
 import { WebRoute } from '@/app/router/routes';
+import { markConsentShown } from '@/app/router/startup_state';
 import { Colors } from '@/app/theme/colors';
 import { AppText } from '@/components/app_text';
 import { tr } from '@/l10n/strings';
@@ -43,6 +44,17 @@ function PrivacyTitle() {
 function PrivacyContent() {
   const size = sp(15);
   const link = { color: LINK, fontSize: size };
+  useEffect(() => {
+    // Two frames on, the dialog is on screen: what the later steps need may be fetched now.
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(markConsentShown);
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, []);
   return (
     <View style={{ marginHorizontal: w(15), marginBottom: w(20) }}>
       <Text
@@ -94,7 +106,10 @@ export const PrivacyPopup = {
    */
   async showIfNeed(): Promise<boolean> {
     try {
-      if (SharedPref.getBool(PrefKeys.firstOpenPrivacyPopup) === false) return true;
+      if (SharedPref.getBool(PrefKeys.firstOpenPrivacyPopup) === false) {
+        markConsentShown();
+        return true;
+      }
       const result = await AppPopup.showIfNeeded<boolean>(<PrivacyContent />, {
         title: <PrivacyTitle />,
         cancelText: (c) => AppPopup.defaultCancelText(c, { title: tr('不同意并退出', 'Reject') }),
@@ -102,6 +117,8 @@ export const PrivacyPopup = {
           AppPopup.defaultConfirmText(c, { content: tr('同意并接受', 'Agree and accept') }),
       });
       if (result !== true) return false;
+      // Given before the dialog's second frame: the later steps' files are wanted now.
+      markConsentShown();
       try {
         await SharedPref.setBool(PrefKeys.firstOpenPrivacyPopup, false);
       } catch (e) {

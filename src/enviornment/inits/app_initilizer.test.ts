@@ -4,9 +4,10 @@ import { isStartupReady, resetStartupForTest } from '@/app/router/startup_state'
 import { startApiTestEnv } from '@/services/api/api_test_env';
 import { SoftDecoding } from '@/components/players/soft_decoding';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
-import { defaultInitDeps, initMediaKit } from './app_initilizer';
+import { defaultInitDeps } from './app_initilizer';
 import { InitException } from './initilizer';
 import { recordingInitilizer } from './init_test_kit';
+import { initMediaKit } from './later_steps';
 
 beforeEach(() => resetStartupForTest(false));
 
@@ -23,6 +24,7 @@ describe('the initialiser chain', () => {
       'hideNativeSplash',
       'askConsent',
       'syncEnvironment',
+      'loadLaterSteps',
       'bindIap',
       'analytics.init',
       'event:install',
@@ -115,6 +117,40 @@ describe('the initialiser chain', () => {
     expect(init.ready).toBe(false);
   });
 
+  it('fails before the payment callbacks, analytics, the SDKs and the user when the steps after consent cannot be fetched, and the retry runs them', async () => {
+    let fetchable = false;
+    const { init, calls } = recordingInitilizer({
+      loadLaterSteps: async () => {
+        calls.push('loadLaterSteps');
+        if (!fetchable) throw new Error('offline');
+      },
+    });
+    const failure = await init.tryInit().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(InitException);
+    expect(calls).toEqual([
+      'loadLocale',
+      'hideNativeSplash',
+      'askConsent',
+      'syncEnvironment',
+      'loadLaterSteps',
+    ]);
+    expect(init.ready).toBe(false);
+
+    fetchable = true;
+    calls.length = 0;
+    await init.tryInit();
+    await flush();
+    expect(calls.slice(0, 6)).toEqual([
+      'loadLocale',
+      'hideNativeSplash',
+      'askConsent',
+      'syncEnvironment',
+      'loadLaterSteps',
+      'bindIap',
+    ]);
+    expect(init.ready).toBe(true);
+  });
+
   it.each([
     ['the native splash', { hideNativeSplash: () => Promise.reject(new Error('no splash')) }],
     ['the device identity', { syncEnvironment: () => Promise.reject(new Error('no device')) }],
@@ -140,6 +176,18 @@ describe('the initialiser chain', () => {
     calls.length = 0;
     await success?.();
     expect(calls).toEqual(['ensureUserIsVip', 'showVipUnlockSuccess']);
+  });
+
+  it('reaches the steps after consent only once their code is at hand', async () => {
+    await jest.isolateModulesAsync(async () => {
+      // A fresh start: the steps' code not fetched yet.
+      const fresh = (await import('./app_initilizer')) as typeof import('./app_initilizer');
+      const deps = fresh.defaultInitDeps();
+      expect(() => deps.bindIap(jest.fn(), jest.fn())).toThrow('not at hand');
+      await deps.loadLaterSteps();
+      expect(() => deps.bindIap(jest.fn(), jest.fn())).not.toThrow();
+      await expect(fresh.loadLaterSteps()).resolves.toHaveProperty('laterStepDeps');
+    });
   });
 
   it('reads and writes "key.first.open.app" for the first open', async () => {

@@ -1,56 +1,46 @@
-import { Asset } from 'expo-asset';
 import * as SplashScreen from 'expo-splash-screen';
-import { rootRouter } from '@/app/router/app_router';
-import { WelcomeRoute } from '@/app/router/routes';
 import { startupStore } from '@/app/router/startup_state';
 import { bindSignInRefresh } from '@/app/sign_in_refresh';
+import { SplashPicture } from '@/app/splash_picture';
 import { PrivacyPopup } from '@/components/popup/privacy_popup';
-import { SoftDecoding } from '@/components/players/soft_decoding';
 import { Environment } from '@/enviornment/environment';
-import { Assets, assetByPath } from '@/gen/assets';
-import { getDesignDataProvider } from '@/providers/queries/design_data';
-import { VipUnlockSuccessPopup } from '@/pages/vip/vip_unlock_success_popup';
-import {
-  getVipProductsProvider,
-  getVipRetainDataProvider,
-  vipRetainDataListenerProvider,
-} from '@/providers/queries/vip';
+import { Assets } from '@/gen/assets';
 import { userServiceProvider } from '@/providers/global/user_service';
-import { Analytics } from '@/services/analytics/analytics';
-import { getSoftDecodeDevices } from '@/services/api/endpoints/tools';
-import { IapManager } from '@/services/iap/iap_manager';
 import { LoggerService } from '@/services/logger';
 import { PrefKeys, SharedPref } from '@/services/shared_pref';
-import { AliTool } from '@/services/vendors/alipay/ali_tool';
-import { WechatTool } from '@/services/vendors/wechat/wechat_tool';
 import { unawaited } from '@/utils/unawaited';
+import { withRetry, type RetryPolicy } from '@/utils/retry';
 import { closeApp } from './app_exit';
-import type { InitDeps } from './initilizer';
+import { InitException, type InitDeps } from './initilizer';
+import type * as LaterSteps from './later_steps';
 import { LocaleInitilizer } from './locale_initilizer';
 import { VendorInitilizer } from './vendor_initilizer';
 
 export { InitException, Initilizer, type InitDeps } from './initilizer';
 
-/** Loads a bundled image ahead of its first use. A failed preload only costs a slower paint. */
-export async function preloadAssetImage(path: string): Promise<void> {
-  try {
-    const asset = assetByPath(path);
-    if (asset) await Asset.loadAsync(asset.provider() as number);
-  } catch (e) {
-    LoggerService.d(e);
-  }
+/** A failed fetch of the steps after consent: asked twice more, then the chain fails. */
+const LATER_STEPS_RETRY: RetryPolicy = {
+  attempts: 3,
+  baseDelayMs: 500,
+  jitter: 0,
+  maxDelayMs: 2000,
+};
+
+let laterSteps: typeof LaterSteps | undefined;
+
+/**
+ * Fetches the steps after consent (the web build keeps them in a file of their own; a failed
+ * fetch is asked again, and a later call asks anew).
+ */
+export async function loadLaterSteps(): Promise<typeof LaterSteps> {
+  laterSteps ??= await withRetry(() => import('./later_steps'), LATER_STEPS_RETRY);
+  return laterSteps;
 }
 
-/** Software video decoding for the device models the service lists. Never fails. */
-export async function initMediaKit(): Promise<void> {
-  try {
-    const list = await getSoftDecodeDevices();
-    if (list?.includes(Environment.androidDeviceInfo.model)) {
-      SoftDecoding.enable();
-    }
-  } catch (e) {
-    LoggerService.d(e);
-  }
+/** The steps after consent; the chain reaches them only once `loadLaterSteps` is done. */
+function later(): LaterSteps.LaterStepDeps {
+  if (!laterSteps) throw new InitException('the steps after consent are not at hand');
+  return laterSteps.laterStepDeps;
 }
 
 export function defaultInitDeps(): InitDeps {
@@ -61,28 +51,30 @@ export function defaultInitDeps(): InitDeps {
     askConsent: () => PrivacyPopup.showIfNeed(),
     closeApp,
     syncEnvironment: () => Environment.syncInit(),
-    bindIap: (report, success) => IapManager.instance.bind(report, success),
-    analytics: Analytics,
-    showVipUnlockSuccess: () => VipUnlockSuccessPopup.showIfNeeded(),
-    initWechat: () => WechatTool.instance.init(),
-    initAlipay: () => AliTool.instance.init(),
+    loadLaterSteps: async () => void (await loadLaterSteps()),
+    bindIap: (report, success) => later().bindIap(report, success),
+    analytics: {
+      init: () => later().analytics.init(),
+      activate: () => later().analytics.activate(),
+      event: (name, values) => later().analytics.event(name, values),
+      pay: (info) => later().analytics.pay(info),
+    },
+    showVipUnlockSuccess: () => later().showVipUnlockSuccess(),
+    initWechat: () => later().initWechat(),
+    initAlipay: () => later().initAlipay(),
     isFirstOpen: () => SharedPref.getBool(PrefKeys.firstOpenApp) !== false,
     markOpened: () => SharedPref.setBool(PrefKeys.firstOpenApp, false),
-    preloadImage: preloadAssetImage,
-    showWelcome: () => rootRouter().push(WelcomeRoute),
-    warmUps: () => [
-      getVipProductsProvider.warmUp(),
-      getVipRetainDataProvider.warmUp(),
-      getDesignDataProvider.warmUp(),
-      vipRetainDataListenerProvider.warmUp(),
-    ],
-    initMediaKit,
+    preloadImage: (path) => later().preloadImage(path),
+    showWelcome: () => later().showWelcome(),
+    warmUps: () => later().warmUps(),
+    initMediaKit: () => later().initMediaKit(),
   };
 }
 
 /**
- * The application initialiser: texts, environment and consent, payment callbacks,
- * analytics, payment SDKs, then the user and the warm-ups. Started by the splash page.
+ * The application initialiser: texts, environment and consent, the code of the steps after
+ * consent, payment callbacks, analytics, payment SDKs, then the user and the warm-ups. Started
+ * by the splash page.
  */
 export class AppInitilizer extends VendorInitilizer {
   private static _instance: AppInitilizer | undefined;
@@ -93,12 +85,12 @@ export class AppInitilizer extends VendorInitilizer {
 
   /** Before the first frame: the splash image, then the texts. */
   static async initHighPriority(): Promise<void> {
-    await preloadAssetImage(Assets.images.common.splash.path);
+    await SplashPicture.preload();
     await LocaleInitilizer.loadLocale();
   }
 
-  static initMediaKit(): Promise<void> {
-    return initMediaKit();
+  static async initMediaKit(): Promise<void> {
+    return (await loadLaterSteps()).initMediaKit();
   }
 
   protected async onInit(): Promise<void> {

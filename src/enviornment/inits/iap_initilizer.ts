@@ -1,8 +1,8 @@
 import { LoggerService } from '@/services/logger';
-import { EnvironmentInitilizer } from './environment_initilizer';
+import { LaterStepsInitilizer } from './later_steps_initilizer';
 
 /** Third step: the payment service's callbacks. */
-export class IapInitilizer extends EnvironmentInitilizer {
+export class IapInitilizer extends LaterStepsInitilizer {
   protected async onInit(): Promise<void> {
     await super.onInit();
     this.deps.bindIap(

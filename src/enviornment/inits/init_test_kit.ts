@@ -71,6 +71,7 @@ export function recordingInitilizer(
     },
     closeApp: () => void calls.push('closeApp'),
     syncEnvironment: rec('syncEnvironment'),
+    loadLaterSteps: rec('loadLaterSteps'),
     bindIap: () => void calls.push('bindIap'),
     analytics: {
       init: rec('analytics.init'),

@@ -16,6 +16,11 @@ export interface InitDeps {
   askConsent(): Promise<boolean>;
   closeApp(): void;
   syncEnvironment(): Promise<void>;
+  /**
+   * Makes the steps after consent at hand (the web build fetches their code); fails when it
+   * can't. Everything below is called only after it.
+   */
+  loadLaterSteps(): Promise<void>;
   bindIap(report: IapReportCallback, success: IapSuccessCallback): void;
   analytics: {
     init(): Promise<void>;

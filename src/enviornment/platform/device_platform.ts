@@ -1,9 +1,9 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 import * as Application from 'expo-application';
-import * as Crypto from 'expo-crypto';
 import * as Device from 'expo-device';
 import { Directory, Paths } from 'expo-file-system';
 import { systemLocaleTag, toLocaleName, type DevicePlatform } from './device_platform_types';
+import { randomUUID } from '@/utils/random_uuid';
 import { readPackageInfo } from './package_info';
 
 async function storageDirectory(): Promise<string> {
@@ -51,6 +51,6 @@ export const devicePlatform: DevicePlatform = {
     return toLocaleName(systemLocaleTag());
   },
   randomId() {
-    return Crypto.randomUUID();
+    return randomUUID();
   },
 };

@@ -4,7 +4,7 @@ import { rootRouter } from '@/app/router/app_router';
 import type { AnyRoute } from '@/app/router/route_record';
 import { RiveGenImage } from '@/gen/asset_gen_image';
 import { Assets } from '@/gen/assets';
-import { queryClient } from '@/providers/query_client';
+import { loadedQueryClient } from '@/providers/query_client';
 import { Analytics } from '@/services/analytics/analytics';
 import { Entity } from '@/services/api/entity';
 import { DesignModel } from '@/services/api/model/home/design_model';
@@ -18,6 +18,9 @@ import { ToolPage } from '@/pages/tool/tool_page';
 import { CreatorPage } from './creator_page';
 import { DesignTypeTiles, illustrations, PALETTE, tileDecoration } from './creator_tiles';
 import { freeDesignDetails } from './free_design_reset';
+
+// At hand at once where tests run (the device form of the library).
+const queryClient = loadedQueryClient()!;
 
 // The animation runtime is not needed here: each animation names its file.
 jest.mock('@/components/players/rive_gen_image_view', () => ({

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
@@ -13,13 +12,13 @@ import { Assets } from '@/gen/assets';
 import { w } from '@/utils/screen_util';
 import { DesignTypeTiles } from './creator_tiles';
 import { designDataQuery } from '@/providers/queries/design_data';
-import { queryClient } from '@/providers/query_client';
+import { useAppQuery } from '@/providers/query_client';
 
 /** The design-type sheet over the blurred home page. */
 export function CreatorPage() {
   const insets = useSafeAreaInsets();
   const { pop } = usePageRoute();
-  const list = useQuery(designDataQuery, queryClient).data ?? [];
+  const list = useAppQuery(designDataQuery).data ?? [];
   return (
     <View testID="route-CreatorRoute" style={styles.page}>
       {/* Blur 10 over the home page, fading to white towards the bottom. */}

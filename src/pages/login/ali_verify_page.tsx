@@ -20,7 +20,7 @@ import { buildAliVerifyConfig } from './ali_verify_config';
 
 // The choices are a page of their own too (its route); one file serves both. The route table
 // fetches it beside this page's file, so it is in before the choices show.
-const LoginPage = lazyView(() => import('./login_page'), 'LoginPage');
+const LoginPage = lazyView(() => import('./login_pages'), 'LoginPage');
 void LoginPage.preload();
 
 /** How long the SDK page may take to appear before the in-app choices show. */

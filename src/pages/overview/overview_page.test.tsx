@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { rootRouter } from '@/app/router/app_router';
 import type { AnyRoute } from '@/app/router/route_record';
 import { setFrameSchedulerForTest } from '@/components/animation_controller';
-import { queryClient } from '@/providers/query_client';
+import { loadedQueryClient } from '@/providers/query_client';
 import { Analytics } from '@/services/analytics/analytics';
 import { Entity } from '@/services/api/entity';
 import { ServiceLocator } from '@/services/api/service_locator';
@@ -12,6 +12,9 @@ import { AnimatedCilpperCard, ClipperSweep, FactorClipper } from './animated_cli
 import { ControllableShimmerController, ShimmerRun } from './controllable_shimmer';
 import { feedKey, openOverviewCard, OverviewPage, OverviewTile } from './overview_page';
 import { OverviewTemplateModel, overviewTemplateListProvider } from './overview_template';
+
+// At hand at once where tests run (the device form of the library).
+const queryClient = loadedQueryClient()!;
 
 const card = (over: Partial<Record<keyof OverviewTemplateModel, unknown>> = {}) =>
   OverviewTemplateModel.fromJson({

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,7 +20,7 @@ import { ShimmerBox } from '@/components/shimmer_box';
 import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { designDataQuery } from '@/providers/queries/design_data';
-import { queryClient } from '@/providers/query_client';
+import { useAppQuery } from '@/providers/query_client';
 import { Analytics } from '@/services/analytics/analytics';
 import { DesignType } from '@/services/api/model/creation/design_type';
 import { LoggerService } from '@/services/logger';
@@ -156,7 +155,7 @@ export function OverviewTile({
 export function OverviewPage() {
   const insets = useSafeAreaInsets();
   const list = useOverviewTemplateList();
-  const hasCad = (useQuery(designDataQuery, queryClient).data ?? []).some(
+  const hasCad = (useAppQuery(designDataQuery).data ?? []).some(
     (d) => d.designTypeId === DesignType.cad,
   );
   const renderItem = useCallback(

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { rootRouter } from '@/app/router/app_router';
 import { NetworkErrorRoute, type SplashRouteArgs } from '@/app/router/routes';
+import { SplashPicture } from '@/app/splash_picture';
 import { Colors } from '@/app/theme/colors';
 import { AppText } from '@/components/app_text';
 import { StadiumButton } from '@/components/stadium_button';
@@ -10,7 +11,6 @@ import { errorText } from '@/components/toast/toast';
 import { appExitStore } from '@/enviornment/inits/app_exit_state';
 import { appProvider } from '@/enviornment/inits/app_initilizer';
 import { InitException } from '@/enviornment/inits/initilizer';
-import { Assets } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { LoggerService } from '@/services/logger';
 import { w } from '@/utils/screen_util';
@@ -91,10 +91,11 @@ export function SplashPage({ onComplete }: SplashRouteArgs) {
   return (
     <View testID="route-SplashRoute" style={styles.page}>
       {/* The view layer's own image: the first frame waits for no library (the web build
-          fetches the image library with its first use). */}
+          fetches the image library with its first use). The web build draws the page's own
+          splash picture, which the browser has already. */}
       <Image
         testID="splash-picture"
-        source={Assets.images.common.splash.provider() as never}
+        source={SplashPicture.source() as never}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
       />

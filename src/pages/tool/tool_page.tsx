@@ -1,17 +1,16 @@
-import { useQuery } from '@tanstack/react-query';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackgroundWrapper } from '@/components/background_wrapper';
 import { DesignTypeTiles } from '@/pages/creator/creator_tiles';
 import { designDataQuery } from '@/providers/queries/design_data';
-import { queryClient } from '@/providers/query_client';
+import { useAppQuery } from '@/providers/query_client';
 import { h, w } from '@/utils/screen_util';
 
 /** The design types as a page of their own: the sheet's tiles without trial badges. */
 export function ToolPage() {
   const insets = useSafeAreaInsets();
-  const list = useQuery(designDataQuery, queryClient).data ?? [];
+  const list = useAppQuery(designDataQuery).data ?? [];
   return (
     <BackgroundWrapper testID="route-ToolRoute">
       <ScrollView

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import { Urls } from '@/app/flavor/urls';
 import { rootRouter } from '@/app/router/app_router';
@@ -16,7 +15,7 @@ import {
   vipRetainDataListenerProvider,
   vipRetainQuery,
 } from '@/providers/queries/vip';
-import { queryClient } from '@/providers/query_client';
+import { useAppQuery } from '@/providers/query_client';
 import type { RechargeProduct } from '@/services/api/model/vip/recharge_product';
 import { IapManager } from '@/services/iap/iap_manager';
 import { PaymentWay } from '@/services/iap/payment_way';
@@ -135,7 +134,7 @@ export function useVipLeave(purchase: VipPurchase, wayNow: () => PaymentWay): ()
   const navigation = useNavigation();
   const { pop } = usePageRoute();
   // The offer is fetched when no start-up fetched it; a failure stays until a sign-in.
-  useQuery(vipRetainQuery, queryClient);
+  useAppQuery(vipRetainQuery);
   const leaving = useRef(false);
 
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
@@ -27,7 +26,7 @@ import { Toast } from '@/components/toast/toast';
 import { Assets, type AssetGenImage } from '@/gen/assets';
 import { tr } from '@/l10n/strings';
 import { getVipProductsProvider, vipProductsQuery } from '@/providers/queries/vip';
-import { queryClient } from '@/providers/query_client';
+import { loadedQueryClient, useAppQuery } from '@/providers/query_client';
 import { Analytics, type AnalyticsEventName } from '@/services/analytics/analytics';
 import type {
   RechargeGroupProduct,
@@ -331,13 +330,14 @@ const NoTiles = contain(function NoTiles({
 /** The membership page: showcase, product tiles, payment choice and the pay button. */
 export function VipPage() {
   const insets = useSafeAreaInsets();
-  const products = useQuery(vipProductsQuery, queryClient);
+  const products = useAppQuery(vipProductsQuery);
   const groups = products.data ?? [];
   // Alipay's check may answer after the page opened: the page follows it.
   const alipayInstalled = useStore(AliTool.instance.store, (s) => s.installed);
   // One purchase at a time, wherever it started: from the payment until its confirmation.
   const purchasing = useStore(IapManager.instance.state, (s) => s.busy);
-  const firstGroup = () => queryClient.getQueryData(vipProductsQuery.queryKey)?.[0] ?? null;
+  const firstGroup = () =>
+    loadedQueryClient()?.getQueryData(vipProductsQuery.queryKey)?.[0] ?? null;
   const [selectedGroup, setSelectedGroup] = useState<RechargeGroupProduct | null>(firstGroup);
   const [paymentWay, setPaymentWay] = useState<PaymentWay>(() =>
     paymentWayFor(firstGroup(), AliTool.instance.installed),

@@ -1,8 +1,8 @@
-import { randomUUID } from 'expo-crypto';
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+import { randomUUID } from '@/utils/random_uuid';
 import {
   channelAnswers,
   type JavaScriptChannel,

@@ -1,4 +1,3 @@
-import * as ScreenCapture from 'expo-screen-capture';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { tr } from '@/l10n/strings';
 import type { AsyncValue } from '@/providers/async_value';
@@ -48,6 +47,8 @@ export interface ScreenCaptureGuard {
 
 const platformCaptureGuard: ScreenCaptureGuard = {
   async setAllowed(allowed) {
+    // Fetched with the first profile: start-up doesn't need the library before it.
+    const ScreenCapture = await import('expo-screen-capture');
     // No guard on platforms without one (the web build).
     if (!(await ScreenCapture.isAvailableAsync().catch(() => false))) return;
     if (allowed) await ScreenCapture.allowScreenCaptureAsync();

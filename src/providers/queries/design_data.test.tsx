@@ -1,9 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { queryClient } from '@/providers/query_client';
+import { loadedQueryClient } from '@/providers/query_client';
 import { Entity } from '@/services/api/entity';
 import { ServiceLocator } from '@/services/api/service_locator';
 import { DesignModel, designDataQuery, getDesignData, getDesignDataProvider } from './design_data';
+
+// At hand at once where tests run (the device form of the library).
+const queryClient = loadedQueryClient()!;
 
 /** What a view of the catalogue watches. */
 const useDesignData = () => useQuery(designDataQuery, queryClient);

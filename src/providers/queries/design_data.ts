@@ -1,5 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
-import { queryClient } from '@/providers/query_client';
+import { queryOptions, withQueryClient } from '@/providers/query_client';
 import { getDesignTypeList } from '@/services/api/endpoints/home';
 import type { DesignModel } from '@/services/api/model/home/design_model';
 
@@ -38,16 +37,18 @@ export const getDesignDataProvider = {
 
   /** Starts the first fetch; never fails. */
   async warmUp(): Promise<void> {
-    await queryClient.prefetchQuery(designDataQuery);
+    await withQueryClient((client) => client.prefetchQuery(designDataQuery));
   },
 
   /** Marks the catalogue for a new fetch; watched, it runs at once. */
   async invalidate(): Promise<void> {
     owed = true;
-    await queryClient.invalidateQueries({ queryKey: designDataQuery.queryKey });
+    await withQueryClient((client) =>
+      client.invalidateQueries({ queryKey: designDataQuery.queryKey }),
+    );
   },
 
-  /** Test helper: forget an owed fetch (with `queryClient.clear()`). */
+  /** Test helper: forget an owed fetch (with the client's `clear()`). */
   resetForTest(): void {
     owed = false;
   },

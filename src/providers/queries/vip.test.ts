@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { userServiceProvider } from '@/providers/global/user_service';
-import { queryClient } from '@/providers/query_client';
+import { loadedQueryClient } from '@/providers/query_client';
 import { startApiTestEnv, type ApiTestEnv } from '@/services/api/api_test_env';
 import { Entity } from '@/services/api/entity';
 import { ServiceLocator } from '@/services/api/service_locator';
@@ -15,6 +15,9 @@ import {
   setImagePreloaderForTest,
   vipRetainDataListenerProvider,
 } from './vip';
+
+// At hand at once where tests run (the device form of the library).
+const queryClient = loadedQueryClient()!;
 
 const products = () => queryClient.getQueryState(getVipProductsProvider.queryKey);
 

@@ -1,6 +1,11 @@
-import { queryOptions } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { userServiceProvider } from '@/providers/global/user_service';
-import { queryClient } from '@/providers/query_client';
+import {
+  loadedQueryClient,
+  loadQueryClient,
+  queryOptions,
+  withQueryClient,
+} from '@/providers/query_client';
 import { getVipCountdown, getVipProductGroups } from '@/services/api/endpoints/vip';
 import type {
   PreferentialTime,
@@ -81,15 +86,25 @@ export const vipRetainQuery = queryOptions({
 /** Fetches now (an attempt under way is joined); a failure stays in the query. */
 async function refetch<T>(queryKey: readonly unknown[], queryFn: () => Promise<T>): Promise<void> {
   try {
-    await queryClient.fetchQuery({ ...kept, queryKey, queryFn, staleTime: 0 });
+    await withQueryClient((client) =>
+      client.fetchQuery({ ...kept, queryKey, queryFn, staleTime: 0 }),
+    );
   } catch {
     // Held as the query's error.
   }
 }
 
+/** Test helpers: the client, at hand where tests run. */
+function clientForTest(): QueryClient {
+  const client = loadedQueryClient();
+  if (!client) throw new Error('the query library is not at hand');
+  return client;
+}
+
 /** Test helper: the query, an attempt under way set aside. */
 function settledForTest(queryKey: readonly unknown[]) {
-  const query = queryClient.getQueryCache().build(queryClient, { ...kept, queryKey });
+  const client = clientForTest();
+  const query = client.getQueryCache().build(client, { ...kept, queryKey });
   void query.cancel({ revert: true });
   return query;
 }
@@ -97,7 +112,7 @@ function settledForTest(queryKey: readonly unknown[]) {
 /** Test helper: `value` as fetched. */
 function setForTest<T>(queryKey: readonly unknown[], value: T): void {
   settledForTest(queryKey);
-  queryClient.setQueryData(queryKey, value);
+  clientForTest().setQueryData(queryKey, value);
 }
 
 /** Test helper: a failure without value, as a first attempt that failed leaves it. */
@@ -117,7 +132,7 @@ export const getVipProductsProvider = {
 
   /** Starts the first fetch without waiting (start-up's warm-up). */
   async warmUp(): Promise<void> {
-    unawaited(queryClient.prefetchQuery(vipProductsQuery));
+    unawaited(withQueryClient((client) => client.prefetchQuery(vipProductsQuery)));
   },
 
   /** Fetches the groups again; a failure is kept as the query's error. */
@@ -131,7 +146,8 @@ export const getVipProductsProvider = {
    * of that new attempt, or none; a load already under way is waited for.
    */
   async ensureLoaded(): Promise<unknown> {
-    const state = () => queryClient.getQueryState<VipProducts>(vipProductsQuery.queryKey);
+    const client = loadedQueryClient() ?? (await loadQueryClient());
+    const state = () => client.getQueryState<VipProducts>(vipProductsQuery.queryKey);
     const s = state();
     if (s?.fetchStatus === 'fetching') await refetch(vipProductsQuery.queryKey, fetchVipProducts);
     else if (!s?.data || s.data.length === 0) await getVipProductsProvider.reload();
@@ -142,7 +158,7 @@ export const getVipProductsProvider = {
 
   setForTest: (value: VipProducts) => setForTest(vipProductsQuery.queryKey, value),
   failForTest: (error: Error) => failForTest(vipProductsQuery.queryKey, error),
-  resetForTest: () => queryClient.removeQueries({ queryKey: vipProductsQuery.queryKey }),
+  resetForTest: () => clientForTest().removeQueries({ queryKey: vipProductsQuery.queryKey }),
 };
 
 export const getVipRetainDataProvider = {
@@ -150,7 +166,7 @@ export const getVipRetainDataProvider = {
 
   /** Starts the first fetch without waiting (start-up's warm-up). */
   async warmUp(): Promise<void> {
-    unawaited(queryClient.prefetchQuery(vipRetainQuery));
+    unawaited(withQueryClient((client) => client.prefetchQuery(vipRetainQuery)));
   },
 
   /** Fetches the offer again; a failure is kept as the query's error. */
@@ -160,14 +176,15 @@ export const getVipRetainDataProvider = {
 
   /** The offer to show now: none after a failure; a reload under way keeps the one before. */
   current(): PreferentialTime | null {
-    const s = queryClient.getQueryState<PreferentialTime | null>(vipRetainQuery.queryKey);
+    // No client yet (the web build, before any query): nothing has been fetched.
+    const s = loadedQueryClient()?.getQueryState<PreferentialTime | null>(vipRetainQuery.queryKey);
     if (!s || (s.status === 'error' && s.fetchStatus !== 'fetching')) return null;
     return s.data ?? null;
   },
 
   setForTest: (value: PreferentialTime | null) => setForTest(vipRetainQuery.queryKey, value),
   failForTest: (error: Error) => failForTest(vipRetainQuery.queryKey, error),
-  resetForTest: () => queryClient.removeQueries({ queryKey: vipRetainQuery.queryKey }),
+  resetForTest: () => clientForTest().removeQueries({ queryKey: vipRetainQuery.queryKey }),
 };
 
 let unlisten: (() => void) | undefined;

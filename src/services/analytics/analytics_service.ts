@@ -1,5 +1,4 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 import { Flavor } from '@/app/flavor';
 import { Environment } from '@/enviornment/environment';
@@ -12,6 +11,7 @@ import { attachInOrder } from '@/services/api/interceptors';
 import { User } from '@/services/api/model/user/user';
 import { encodeQuery } from '@/services/api/service_locator';
 import { ServiceException } from '@/services/api/service_exception';
+import { randomUUID } from '@/utils/random_uuid';
 import type { AnalyticsEventName, AnalyticsEventValues } from './analytics_events';
 
 export const EVENTS_PATH = '/api/v1/events';
@@ -70,7 +70,7 @@ export function buildEventObject(
   group: string | null | undefined,
   values: AnalyticsEventValues,
   now: number = Date.now(),
-  requestId: string = Crypto.randomUUID(),
+  requestId: string = randomUUID(),
 ): Record<string, unknown> {
   const user = User.current;
   const event: Record<string, unknown> = {

@@ -6,6 +6,7 @@ import { WechatTool } from '@/services/vendors/wechat/wechat_tool';
 import { tr } from '@/l10n/strings';
 import { AppUi } from '@/utils/app_ui';
 import { unawaited } from '@/utils/unawaited';
+import { IapCallbacks } from './iap_callbacks';
 import { PaymentOutcome, PaymentWay } from './payment_way';
 
 export { PaymentOutcome, PaymentWay } from './payment_way';
@@ -162,7 +163,10 @@ export abstract class IapManager {
     return VendorPayImpl.instance;
   }
 
-  /** Stores the report callback, then the success callback. Called once at start-up. */
+  /**
+   * Stores the report callback, then the success callback. The service's one instance gets
+   * those start-up bound (`IapCallbacks`) when it is made.
+   */
   bind(report: IapReportCallback, success: IapSuccessCallback): void {
     this.reportCallback = report;
     this.successCallback = success;
@@ -201,7 +205,12 @@ export class VendorPayImpl extends IapManager {
   }
 
   static get instance(): VendorPayImpl {
-    return (VendorPayImpl._instance ??= new VendorPayImpl());
+    if (!VendorPayImpl._instance) {
+      const made = new VendorPayImpl();
+      VendorPayImpl._instance = made;
+      IapCallbacks.attach(({ report, success }) => made.bind(report, success));
+    }
+    return VendorPayImpl._instance;
   }
 
   /**
@@ -281,6 +290,7 @@ export class VendorPayImpl extends IapManager {
 
   /** Test helper: a fresh instance (no purchase under way, no callbacks), on `bridges`. */
   static resetForTest(bridges?: PaymentBridges): VendorPayImpl {
+    IapCallbacks.resetForTest();
     VendorPayImpl._instance = bridges ? new VendorPayImpl(bridges) : undefined;
     return VendorPayImpl.instance;
   }

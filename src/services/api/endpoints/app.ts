@@ -1,5 +1,4 @@
-import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { Opts } from '@/services/opts';
+import type { Opts } from '@/services/opts';
 import type { Entity } from '../entity';
 import { mustSucceed } from '../must_succeed';
 import { ServiceLocator } from '../service_locator';
@@ -12,6 +11,8 @@ export const APP_PATHS = {
 
 /** The remote runtime options. A refused reply (1002/1003 included) or one without options fails. */
 export async function getAppConf(): Promise<Opts> {
+  // The options' reader comes with the first read (the web build keeps it in a file of its own).
+  const { Opts } = await import('@/services/opts');
   const entity = mustSucceed(
     await ServiceLocator.jsonGet((json) => Opts.fromJson(json), APP_PATHS.conf),
   );
@@ -23,6 +24,9 @@ export async function getAppConf(): Promise<Opts> {
 export async function reportAppEvent(
   query: Record<string, string | number | null>,
 ): Promise<Entity<unknown>> {
+  // The report host's client comes with the analytics runtime, which is what sends these
+  // milestones (the web build keeps it in a file of its own).
+  const { AnalyticsService } = await import('@/services/analytics/analytics_runtime');
   const client = await AnalyticsService.reportServerClient();
   const response = await client.get(APP_PATHS.event, { params: query });
   return AnalyticsService.jsonResp(response);

@@ -1,11 +1,16 @@
 import { JsonReadError } from '@/services/api/json_reader';
-import {
+import type {
   PreferentialTime,
-  readVipProductGroups,
-  type RechargeGroupProduct,
+  RechargeGroupProduct,
 } from '@/services/api/model/vip/recharge_product';
 import { mustSucceed } from '@/services/api/must_succeed';
 import { ServiceLocator } from '@/services/api/service_locator';
+
+/**
+ * The membership models, read only by the two calls below: fetched with the first of them (the
+ * web build keeps them in a file of its own; a failed fetch fails that call, the next asks again).
+ */
+const loadVipModels = () => import('@/services/api/model/vip/recharge_product');
 
 export const VIP_COUNTDOWN_PATH = '/v1/countdown';
 export const VIP_PRODUCT_GROUPS_PATH = '/v1/getVipProductGroups';
@@ -16,6 +21,7 @@ export const VIP_ORDER_COMMIT_PATH = `${VIP_ORDER_PATH}/commit`;
 export async function getVipProductGroups(
   alipayInstalled: boolean,
 ): Promise<RechargeGroupProduct[] | null> {
+  const { readVipProductGroups } = await loadVipModels();
   const entity = mustSucceed(
     await ServiceLocator.jsonGet(readVipProductGroups, VIP_PRODUCT_GROUPS_PATH, {
       groupType: 102,
@@ -27,6 +33,7 @@ export async function getVipProductGroups(
 
 /** The retention offer, or none without data. */
 export async function getVipCountdown(): Promise<PreferentialTime | null> {
+  const { PreferentialTime } = await loadVipModels();
   const entity = mustSucceed(
     await ServiceLocator.jsonGet((json) => PreferentialTime.fromJson(json), VIP_COUNTDOWN_PATH),
   );

@@ -1,7 +1,7 @@
-import * as Crypto from 'expo-crypto';
 import { tr } from '@/l10n/strings';
 import { LoggerService } from '@/services/logger';
 import { AppUi } from '@/utils/app_ui';
+import { randomUUID } from '@/utils/random_uuid';
 import {
   WechatFailedError,
   WechatTimeoutError,
@@ -16,7 +16,7 @@ export const WECHAT_AUTH_TIMEOUT_MS = 30_000;
 
 function randomId(): string {
   const web: string | undefined = globalThis.crypto?.randomUUID?.();
-  return web || Crypto.randomUUID();
+  return web || randomUUID();
 }
 
 /**
