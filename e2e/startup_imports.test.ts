@@ -47,8 +47,7 @@ const FIRST_USE_PACKAGES = [
 
 /**
  * Libraries the web build does without: it reads the browser itself where they would (the
- * connection, the stored preferences, the orientation lock, the page's address, random ids) or
- * does their one job in a few lines (the MD5 digest, the retry loop).
+ * connection, the stored preferences, the orientation lock, the page's address, random ids).
  */
 const WEB_FREE_PACKAGES = [
   '@react-native-community/netinfo',
@@ -57,8 +56,6 @@ const WEB_FREE_PACKAGES = [
   'expo-screen-orientation',
   'expo-linking',
   'expo-crypto',
-  'js-md5',
-  'exponential-backoff',
 ];
 
 /** The whole-package modules the navigators' shims keep out (`src/app/router/navigator_shims.js`). */

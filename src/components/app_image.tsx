@@ -1,4 +1,5 @@
 import { Image, type ImageContentFit, type ImageSource } from '@/components/image';
+import { md5 } from 'js-md5';
 import React, { useState } from 'react';
 import {
   StyleSheet,
@@ -9,7 +10,6 @@ import {
 } from 'react-native';
 import { AssetGenImage, assetByPath } from '@/gen/assets';
 import { isRemoteAddress } from '@/utils/address';
-import { md5 } from '@/utils/md5';
 import { ShimmerBox } from './shimmer_box';
 import { contain } from './error_boundary';
 

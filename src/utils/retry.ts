@@ -1,3 +1,5 @@
+import { backOff } from 'exponential-backoff';
+
 /** How often a call is tried, and how long is waited between tries. */
 export interface RetryPolicy {
   readonly attempts: number;
@@ -25,25 +27,24 @@ export interface RetryOptions {
   isFinal?: (e: unknown) => boolean;
 }
 
-/**
- * `work`'s result from the first try that succeeds; the last failure once the tries are used up.
- * Tries at least once. Between two tries the policy's wait, then a turn of the timer queue.
- */
-export async function withRetry<T>(
+/** `work`'s result from the first try that succeeds; the last failure once the tries are used up. */
+export function withRetry<T>(
   work: () => Promise<T>,
   policy: RetryPolicy,
   { random, onFailure, isFinal }: RetryOptions = {},
 ): Promise<T> {
-  for (let failed = 0; ;) {
-    if (failed > 0) await new Promise((r) => setTimeout(r, 0));
-    try {
-      return await work();
-    } catch (e) {
-      failed++;
+  return backOff(work, {
+    numOfAttempts: policy.attempts,
+    // The wait is taken in `retry`, where the number of attempts so far is known.
+    startingDelay: 0,
+    jitter: 'none',
+    retry: async (e: unknown, attemptsSoFar: number) => {
       onFailure?.(e);
+      if (isFinal?.(e)) return false;
       // After the last attempt there is nothing to wait for.
-      if (isFinal?.(e) || failed >= policy.attempts) throw e;
-      await new Promise((r) => setTimeout(r, retryDelayMs(policy, failed, random)));
-    }
-  }
+      if (attemptsSoFar >= policy.attempts) return false;
+      await new Promise((r) => setTimeout(r, retryDelayMs(policy, attemptsSoFar, random)));
+      return true;
+    },
+  });
 }

@@ -1,4 +1,4 @@
-import { md5 } from './md5';
+import { md5 } from 'js-md5';
 
 const MAINLAND_MOBILE =
   /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { md5 } from 'js-md5';
 import { buildFlavor, Flavor } from '@/app/flavor';
 import { readBuildSettings } from '@/app/flavor/build_settings';
 import { Environment } from '@/enviornment/environment';
@@ -8,9 +8,6 @@ import { FakeOaidSdk } from '@/services/vendors/oaid/oaid_fake';
 import { asDouble, encodeJsonBody, UnsendableValueError } from './double_value';
 import { ParamEncryptor, signingText } from './param_encryptor';
 import { ServiceLocator } from './service_locator';
-
-/** An independent digest to check against: Node's own. */
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 const KEY = 'k3y';
 const base = { udid: 'U1', timestamp: 1700000000000, version: '1.7.3' };

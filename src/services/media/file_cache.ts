@@ -1,4 +1,4 @@
-import { md5 } from '@/utils/md5';
+import { md5 } from 'js-md5';
 import { baseName, hasExtensionOf, nameWithExtension, type MediaKind } from './media_names';
 import type { LocalFile } from './media_platform_types';
 
