@@ -77,6 +77,9 @@ test('the splash picture stays on screen under the consent dialog while page fil
   await withScreenshot(t, page, async () => {
     await page.goto(env.standIn.url);
     await visible(page, 'privacy-content');
+    // The app's splash covers the screen as the page's own does, not at the picture's pixel size.
+    const box = await page.getByTestId('splash-picture').boundingBox();
+    assert.deepEqual(box, { x: 0, y: 0, width: 375, height: 812 });
     await page.waitForFunction('performance.now() >= 2600');
     const frames = (await page.evaluate('window.__splashFrames')) as boolean[];
     // From the first frame with a picture on, none without one.

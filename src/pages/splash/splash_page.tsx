@@ -97,7 +97,8 @@ export function SplashPage({ onComplete }: SplashRouteArgs) {
         testID="splash-picture"
         source={SplashPicture.source() as never}
         resizeMode="cover"
-        style={StyleSheet.absoluteFill}
+        // The whole screen, as the page's own splash: not the picture's pixel size.
+        style={[StyleSheet.absoluteFill, styles.fullScreen]}
       />
       {failure && !closed ? (
         <View testID="splash-failure" style={[styles.failure, { bottom: w(80) }]}>
@@ -136,6 +137,7 @@ export function SplashPage({ onComplete }: SplashRouteArgs) {
 }
 
 const styles = StyleSheet.create({
+  fullScreen: { width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: Colors.white },
   failure: {
     position: 'absolute',
