@@ -11,7 +11,8 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('riv');
 
 // Two navigators' whole-package imports get, on the web, a module with just the members they
-// read (src/app/router/navigator_shims.js).
+// read, and the navigation packages' colour sums a few lines of our own
+// (src/app/router/navigator_shims.js).
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const shim = platform === 'web' && webShimFor(context.originModulePath, moduleName);

@@ -43,11 +43,14 @@ const FIRST_USE_PACKAGES = [
   'expo-clipboard',
   'expo-screen-capture',
   'expo-store-review',
+  'js-md5',
+  'exponential-backoff',
 ];
 
 /**
  * Libraries the web build does without: it reads the browser itself where they would (the
- * connection, the stored preferences, the orientation lock, the page's address, random ids).
+ * connection, the stored preferences, the orientation lock, the page's address, random ids),
+ * and the navigators' colour sums are a few lines of our own.
  */
 const WEB_FREE_PACKAGES = [
   '@react-native-community/netinfo',
@@ -56,6 +59,9 @@ const WEB_FREE_PACKAGES = [
   'expo-screen-orientation',
   'expo-linking',
   'expo-crypto',
+  'color',
+  'color-convert',
+  'color-string',
 ];
 
 /** The whole-package modules the navigators' shims keep out (`src/app/router/navigator_shims.js`). */

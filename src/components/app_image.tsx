@@ -1,7 +1,7 @@
 import { Image, type ImageContentFit, type ImageSource } from '@/components/image';
-import { md5 } from 'js-md5';
 import React, { useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type DimensionValue,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { AssetGenImage, assetByPath } from '@/gen/assets';
 import { isRemoteAddress } from '@/utils/address';
+import { StringUtil } from '@/utils/string_util';
 import { ShimmerBox } from './shimmer_box';
 import { contain } from './error_boundary';
 
@@ -39,7 +40,7 @@ export interface AppImageProps {
 
 /** Cache key and identity of an address: the MD5 of its UTF-8 bytes, 32 lower-case hex digits. */
 export function appImageCacheKey(url: string): string {
-  return md5(url);
+  return StringUtil.md5s(url);
 }
 
 export function appImageKind(url: AppImageSource): AppImageKind {
@@ -52,7 +53,10 @@ export function appImageKind(url: AppImageSource): AppImageKind {
 function sourceOf(url: AppImageSource): ImageSource | number {
   if (url instanceof AssetGenImage) return url.provider();
   const kind = appImageKind(url);
-  if (kind === 'network') return { uri: url, cacheKey: appImageCacheKey(url) };
+  if (kind === 'network') {
+    // The browser caches by address; the key is for the device's disk cache.
+    return Platform.OS === 'web' ? { uri: url } : { uri: url, cacheKey: appImageCacheKey(url) };
+  }
   if (kind === 'asset') return assetByPath(url)!.provider();
   return { uri: /^[a-z][a-z0-9+.-]*:/i.test(url) ? url : `file://${url}` };
 }
@@ -63,7 +67,7 @@ function dimension(v: number | undefined): DimensionValue | undefined {
 }
 
 function identity(url: AppImageSource): string {
-  return url instanceof AssetGenImage ? url.path : appImageCacheKey(url);
+  return url instanceof AssetGenImage ? url.path : url;
 }
 
 /**

@@ -1,5 +1,3 @@
-import { backOff } from 'exponential-backoff';
-
 /** How often a call is tried, and how long is waited between tries. */
 export interface RetryPolicy {
   readonly attempts: number;
@@ -27,12 +25,26 @@ export interface RetryOptions {
   isFinal?: (e: unknown) => boolean;
 }
 
+let library: Promise<typeof import('exponential-backoff')> | undefined;
+
+// Fetched with the first retried call: nothing before the consent dialog retries, so the web
+// build keeps the library out of the files the page loads at start. A failed fetch is asked
+// again by the next call.
+function loadBackoffLibrary(): Promise<typeof import('exponential-backoff')> {
+  library ??= import('exponential-backoff').catch((e: unknown) => {
+    library = undefined;
+    throw e;
+  });
+  return library;
+}
+
 /** `work`'s result from the first try that succeeds; the last failure once the tries are used up. */
-export function withRetry<T>(
+export async function withRetry<T>(
   work: () => Promise<T>,
   policy: RetryPolicy,
   { random, onFailure, isFinal }: RetryOptions = {},
 ): Promise<T> {
+  const { backOff } = await loadBackoffLibrary();
   return backOff(work, {
     numOfAttempts: policy.attempts,
     // The wait is taken in `retry`, where the number of attempts so far is known.

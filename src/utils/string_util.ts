@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { loadedMd5 } from './md5';
 
 const MAINLAND_MOBILE =
   /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
@@ -8,8 +8,13 @@ const MAINLAND_MOBILE =
 const VIDEO_URL = /^(http|https):\/\/[^?#]*\.(mp4|avi|mov|mkv|flv|wmv|webm)([?#].*)?$/i;
 
 export const StringUtil = {
-  /** MD5 of the UTF-8 bytes, as 32 lower-case hex digits. */
+  /**
+   * MD5 of the UTF-8 bytes, as 32 lower-case hex digits. The web build fetches the digest first
+   * (`loadMd5`); the request path waits for it before it signs.
+   */
   md5s(text: string): string {
+    const md5 = loadedMd5();
+    if (!md5) throw new Error('The MD5 digest is not loaded yet (await loadMd5() first).');
     return md5(text);
   },
 

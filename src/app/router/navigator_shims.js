@@ -1,7 +1,8 @@
 // Two navigators' modules read one or three members of a package through a namespace import or
 // a `require` of all of it, which on the web bundles the whole package into the start-up files.
 // metro.config.js gives those imports, in the web build, a module exporting just those members
-// (navigator_shims.test.ts checks the members). CommonJS, so Metro's config loads it as it is.
+// (navigator_shims.test.ts checks the members). The navigation packages' colour sums get a few
+// lines of our own (navigator_color.web.ts). CommonJS, so Metro's config loads it as it is.
 const SHIMS = [
   {
     // The stack's InteractionManager, from all of react-native (react-native-web).
@@ -16,6 +17,12 @@ const SHIMS = [
       /[\\/]@react-navigation[\\/](stack[\\/]lib[\\/]module[\\/]views[\\/]Screens|bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]ScreenFallback)\.js$/,
     request: /^react-native-screens$/,
     shim: 'src/app/router/navigator_screens.web.ts',
+  },
+  {
+    // Colour sums on the theme's colours, in the headers, cards, badges and tab items.
+    origin: /[\\/]@react-navigation[\\/](elements|stack|bottom-tabs)[\\/]lib[\\/]module[\\/]/,
+    request: /^color$/,
+    shim: 'src/app/router/navigator_color.web.ts',
   },
 ];
 

@@ -10,6 +10,7 @@ import { UPLOAD_FILE_PATH } from './endpoints/upload_path';
 import { badReplyMessage, Entity } from './entity';
 import { GlobalPages } from './global_pages';
 import { loadHttpLibrary } from './http_library';
+import { loadMd5 } from '@/utils/md5';
 import {
   AppendHeadersInterceptor,
   JwtInterceptor,
@@ -75,7 +76,8 @@ interface ServerClient {
 }
 
 async function _serverClient(contentType?: string): Promise<ServerClient> {
-  const { default: axios } = await loadHttpLibrary();
+  // The signing digest comes with the HTTP library, so every request can sign its headers.
+  const [{ default: axios }] = await Promise.all([loadHttpLibrary(), loadMd5()]);
   const token = TokenManager.getToken();
   const client = axios.create({
     baseURL: Server.current.apiUrl,

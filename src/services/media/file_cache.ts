@@ -1,6 +1,6 @@
-import { md5 } from 'js-md5';
 import { baseName, hasExtensionOf, nameWithExtension, type MediaKind } from './media_names';
 import type { LocalFile } from './media_platform_types';
+import { loadMd5 } from '@/utils/md5';
 
 /** One cached download in the index. */
 export interface CacheRecord {
@@ -86,7 +86,7 @@ export class FileCache {
   }
 
   private async download(url: string, kind: MediaKind, old?: CacheRecord): Promise<LocalFile> {
-    const stem = md5(url);
+    const stem = (await loadMd5())(url);
     const partial = `${stem}.part`;
     const { mimeType } = await this.files.download(url, partial);
     const own = baseName(url);
