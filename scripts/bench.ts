@@ -39,8 +39,15 @@ function print(section: BenchSection): void {
   for (const r of section.rows) if (r.note) console.log(`  (${r.figure}: ${r.note})`);
 }
 
+/** How long the machine is left to settle after the builds, before the first timing. */
+const SETTLE_MS = 10_000;
+
 async function main(): Promise<void> {
   const ctx = new BenchContext({ bare: writeBareApp(), bareNav: writeBareNavApp() });
+  // The web exports the timings load are built first, so no build's last writes and exiting
+  // workers share the machine with a timed tap or start.
+  for (const app of ['bareNav', 'bare', 'app'] as const) ctx.webExport(app);
+  await new Promise((r) => setTimeout(r, SETTLE_MS));
   for (const m of modules) {
     try {
       print(await m.run(ctx));
