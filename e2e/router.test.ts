@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { MEMBER_TOKEN } from '../tools/api-stand-in/routes/user_fixtures';
 import { restingBox, shot, startApp, withScreenshot, type AppEnv, passWelcome } from './harness';
 import { seedReturningInstall } from './startup_seed';
@@ -67,10 +68,35 @@ test('an unguarded address opens its page at 375 by 812; its back button leads h
   await page.getByTestId('route-PasswordLoginRoute').waitFor({ state: 'detached' });
 });
 
+/** How often the feed's sweep dividers moved over the next `frames` frames. */
+function dividerMoves(page: Page, frames: number): Promise<number> {
+  // Text, so the page runs it as written.
+  return page.evaluate(`new Promise((done) => {
+    let moves = 0;
+    const watch = new MutationObserver((changes) => {
+      for (const c of changes) if (c.target.closest && c.target.closest('[data-testid$="-divider"]')) moves++;
+    });
+    watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+    let left = ${frames};
+    const frame = () => {
+      if (--left > 0) return requestAnimationFrame(frame);
+      watch.disconnect();
+      done(moves);
+    };
+    requestAnimationFrame(frame);
+  })`);
+}
+
 test('a sheet leaves the page below visible and closes on a tap outside', async (t) => {
   const page = await open('/creator-route', 'CreatorRoute');
   await withScreenshot(t, page, async () => {
     assert.equal(await page.getByTestId('route-OverviewRoute').isVisible(), true);
+    // The feed's before-and-after sweeps hold while the sheet covers them.
+    await page
+      .getByTestId(/^overview-clipper-\d+-divider$/)
+      .first()
+      .waitFor();
+    assert.equal(await dividerMoves(page, 30), 0);
     // The sheet has slid up to the bottom edge before the tap above it.
     await restingBox(
       page.getByTestId('route-CreatorRoute'),
@@ -81,6 +107,8 @@ test('a sheet leaves the page below visible and closes on a tap outside', async 
     await page.mouse.click(187, 20);
     await page.getByTestId('route-CreatorRoute').waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/');
+    // And go on once the feed is in view again.
+    assert.ok((await dividerMoves(page, 30)) > 0);
     assert.deepEqual(env.errors, []);
   });
 });

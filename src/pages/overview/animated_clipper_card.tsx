@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -41,6 +42,7 @@ export class ClipperSweep {
   private readonly hi: number;
   private restTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  private paused = false;
 
   constructor(readonly screenWidth: number) {
     this.lo = 12 / screenWidth;
@@ -51,13 +53,16 @@ export class ClipperSweep {
     });
     c.addStatusListener((s) => {
       if (s === 'reverse') this.shimmer.stop();
-      else if (s === 'completed') {
-        this.restTimer = setTimeout(() => {
-          this.restTimer = null;
-          if (!this.disposed) c.reverse();
-        }, 1000);
-      } else if (s === 'dismissed') c.forward({ from: this.lo });
+      else if (s === 'completed') this.rest();
+      else if (s === 'dismissed') c.forward({ from: this.lo });
     });
+  }
+
+  private rest(): void {
+    this.restTimer = setTimeout(() => {
+      this.restTimer = null;
+      if (!this.disposed && !this.paused) this.controller.reverse();
+    }, 1000);
   }
 
   /** The divider's place as a fraction of the card's width. */
@@ -71,6 +76,27 @@ export class ClipperSweep {
 
   start(): void {
     this.controller.forward({ from: this.lo });
+  }
+
+  /** Holds the divider where it stands (and drops the sheen) until `resume`. */
+  pause(): void {
+    if (this.paused || this.disposed) return;
+    this.paused = true;
+    this.controller.stop();
+    if (this.restTimer) clearTimeout(this.restTimer);
+    this.restTimer = null;
+    this.shimmer.stop();
+  }
+
+  /** Goes on from where `pause` held it: the same way, or a whole rest before sweeping back. */
+  resume(): void {
+    if (!this.paused || this.disposed) return;
+    this.paused = false;
+    const c = this.controller;
+    if (c.status === 'forward') c.forward();
+    else if (c.status === 'reverse') c.reverse();
+    else if (c.status === 'completed') this.rest();
+    else c.forward({ from: this.lo });
   }
 
   dispose(): void {
@@ -107,6 +133,20 @@ export function AnimatedCilpperCard({
       sweep.dispose();
     };
   }, [sweep, p]);
+
+  // A page or sheet over the feed holds the sweep: at most a blur of the feed shows, and each
+  // frame of the sweep would redraw it. It goes on when the feed is in view again.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    if (!navigation.isFocused()) sweep.pause();
+    const offBlur = navigation.addListener('blur', () => sweep.pause());
+    const offFocus = navigation.addListener('focus', () => sweep.resume());
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, sweep]);
 
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height });

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -159,6 +160,68 @@ describe('the divider sweep', () => {
     expect(jest.getTimerCount()).toBe(1);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    // Paused on the way right, 1.5 s into its 2.9 s: the rest of the way takes the other 1.4 s.
+    ['on the way right', 1500, 'forward', 1300, 'forward'],
+    // Paused during the rest: a whole rest again before the sweep back.
+    ['during the rest', 3300, 'completed', 990, 'completed'],
+  ])(
+    'paused %s, it holds still until resumed, then goes on from there',
+    (_, pauseAt, heldStatus, afterResume, statusThen) => {
+      const sweep = new ClipperSweep(375);
+      sweep.start();
+      jest.advanceTimersByTime(pauseAt);
+      sweep.pause();
+      const held = sweep.position;
+      jest.advanceTimersByTime(10_000);
+      expect(sweep.position).toBe(held);
+      expect(sweep.controller.status).toBe(heldStatus);
+      expect(jest.getTimerCount()).toBe(0);
+
+      sweep.resume();
+      jest.advanceTimersByTime(afterResume);
+      expect(sweep.controller.status).toBe(statusThen);
+      jest.advanceTimersByTime(200);
+      expect(sweep.controller.status).toBe(heldStatus === 'forward' ? 'completed' : 'reverse');
+      sweep.dispose();
+    },
+  );
+
+  it('a page over the feed holds the divider, and the feed back in view moves it on', () => {
+    const listeners = new Map<string, () => void>();
+    const navigation = {
+      isFocused: () => true,
+      addListener: (event: string, fn: () => void) => {
+        listeners.set(event, fn);
+        return () => listeners.delete(event);
+      },
+    };
+    const view = render(
+      <NavigationContext.Provider value={navigation as never}>
+        <AnimatedCilpperCard before="" after="" testID="c" />
+      </NavigationContext.Provider>,
+    );
+    fireEvent(screen.getByTestId('c'), 'layout', {
+      nativeEvent: { layout: { width: 375, height: 190 } },
+    });
+    const x = () =>
+      (
+        StyleSheet.flatten(screen.getByTestId('c-divider').props.style) as {
+          transform: { translateX: number }[];
+        }
+      ).transform[0]!.translateX;
+    act(() => void jest.advanceTimersByTime(1000));
+    act(() => listeners.get('blur')!());
+    const held = x();
+    act(() => void jest.advanceTimersByTime(2000));
+    expect(x()).toBe(held);
+    act(() => listeners.get('focus')!());
+    act(() => void jest.advanceTimersByTime(500));
+    expect(x()).toBeGreaterThan(held);
+    view.unmount();
+    expect(listeners.size).toBe(0);
   });
 
   it('the clip is the left part of the box, and a new factor reclips', () => {
