@@ -1,3 +1,5 @@
+import { firstUse } from './first_use';
+
 /** How often a call is tried, and how long is waited between tries. */
 export interface RetryPolicy {
   readonly attempts: number;
@@ -25,18 +27,9 @@ export interface RetryOptions {
   isFinal?: (e: unknown) => boolean;
 }
 
-let library: Promise<typeof import('exponential-backoff')> | undefined;
-
 // Fetched with the first retried call: nothing before the consent dialog retries, so the web
-// build keeps the library out of the files the page loads at start. A failed fetch is asked
-// again by the next call.
-function loadBackoffLibrary(): Promise<typeof import('exponential-backoff')> {
-  library ??= import('exponential-backoff').catch((e: unknown) => {
-    library = undefined;
-    throw e;
-  });
-  return library;
-}
+// build keeps the library out of the files the page loads at start.
+const loadBackoffLibrary = firstUse(() => import('exponential-backoff'));
 
 /** `work`'s result from the first try that succeeds; the last failure once the tries are used up. */
 export async function withRetry<T>(

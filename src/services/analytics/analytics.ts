@@ -1,4 +1,5 @@
 import type { IapPurchaseReport } from '@/services/iap/iap_manager';
+import { firstUse } from '@/utils/first_use';
 import { unawaited } from '@/utils/unawaited';
 import type { AnalyticsEventName, AnalyticsEventValues } from './analytics_events';
 
@@ -6,13 +7,8 @@ export type { AnalyticsEventName, AnalyticsEventValues } from './analytics_event
 
 type Runtime = typeof import('./analytics_runtime');
 
-let runtime: Promise<Runtime> | undefined;
 // A load that failed (its file didn't arrive) is tried again by the next call.
-const load = (): Promise<Runtime> =>
-  (runtime ??= import('./analytics_runtime').catch((e: unknown) => {
-    runtime = undefined;
-    throw e;
-  }));
+const load = firstUse<Runtime>(() => import('./analytics_runtime'));
 
 /**
  * Starts one piece of work nobody waits for. Nothing leaves before the consent step

@@ -1,20 +1,12 @@
 import type { AxiosError } from 'axios';
 
-type AxiosModule = typeof import('axios');
-
-let loading: Promise<AxiosModule> | undefined;
+import { firstUse } from '@/utils/first_use';
 
 /**
  * The HTTP library, fetched with the first request: the web build then keeps it in a file of
  * its own instead of the start-up files. A failed fetch is tried again on the next request.
  */
-export function loadHttpLibrary(): Promise<AxiosModule> {
-  loading ??= import('axios').catch((e: unknown) => {
-    loading = undefined;
-    throw e;
-  });
-  return loading;
-}
+export const loadHttpLibrary = firstUse(() => import('axios'));
 
 /** The library's own test (`isAxiosError`), without loading it. */
 export function isHttpError(error: unknown): error is AxiosError {

@@ -1,25 +1,19 @@
-type ImageLibrary = typeof import('expo-image');
+import { firstUse } from '@/utils/first_use';
 
-let loaded: ImageLibrary | undefined;
-let loading: Promise<ImageLibrary> | undefined;
+type ImageLibrary = typeof import('expo-image');
 
 /**
  * The image library, fetched with the first picture: many pages show pictures, and fetched
  * once the library stays out of the files the page loads at start. A failed fetch is tried
  * again by the next call.
  */
+const library = firstUse(() => import('expo-image'));
+
 export function loadImageLibrary(): Promise<ImageLibrary> {
-  loading ??= import('expo-image').then(
-    (m) => (loaded = m),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
+  return library();
 }
 
 /** The library once fetched. */
 export function loadedImageLibrary(): ImageLibrary | undefined {
-  return loaded;
+  return library.current;
 }
