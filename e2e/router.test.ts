@@ -68,6 +68,23 @@ test('an unguarded address opens its page at 375 by 812; its back button leads h
   await page.getByTestId('route-PasswordLoginRoute').waitFor({ state: 'detached' });
 });
 
+test("a page's Chinese text names the Chinese system fonts after the Latin ones", async () => {
+  const page = await open('/password-login', 'PasswordLoginRoute');
+  const families = (await page.evaluate(`(() => {
+    const texts = [...document.querySelectorAll('[data-testid="route-PasswordLoginRoute"] div[dir="auto"]')]
+      .filter((e) => /[\\u4e00-\\u9fff]/.test(e.textContent));
+    return [...new Set(texts.map((e) => getComputedStyle(e).fontFamily))];
+  })()`)) as string[];
+  assert.ok(families.length > 0, 'the page shows Chinese text');
+  for (const f of families) {
+    const list = f.split(',').map((x) => x.trim().replace(/"/g, ''));
+    assert.ok(list.indexOf('sans-serif') >= 0, f);
+    assert.ok(list.indexOf('Noto Sans CJK SC') > list.indexOf('sans-serif'), f);
+    assert.ok(list.includes('PingFang SC') && list.includes('Microsoft YaHei'), f);
+  }
+  await page.close();
+});
+
 /** How often the feed's sweep dividers moved over the next `frames` frames. */
 function dividerMoves(page: Page, frames: number): Promise<number> {
   // Text, so the page runs it as written.

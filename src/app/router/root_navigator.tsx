@@ -13,6 +13,7 @@ import { Assets } from '@/gen/assets';
 import { rootRouter, type PopupArgs, type RouteParams } from './app_router';
 import { PageSuspense, preloadPage, type Page } from './lazy_page';
 import { startIdlePrefetch, type PrefetchJob } from './page_prefetch';
+import { textStrikeJobs } from './text_strikes';
 import { PageRouteProvider } from './page_route';
 import { RouteNames } from './route_names';
 import { pageOf, pages } from './route_pages';
@@ -211,8 +212,9 @@ function prefetchJobs(): PrefetchJob[] {
   const tiles = [c.a1, c.a2, c.a3, c.a4]
     .filter((i) => i instanceof RiveGenImage)
     .map((i) => i.path);
-  // The sheet's tiles play animations: their runtime right after the sheet's own file.
-  return [...tabs, sheet!, () => preloadRivePlayer(tiles), ...rest];
+  // The sheet's tiles play animations: their runtime right after the sheet's own file; the
+  // text strikes before the other pages, so every page's first layout finds them loaded.
+  return [...tabs, sheet!, () => preloadRivePlayer(tiles), ...textStrikeJobs(), ...rest];
 }
 
 /**
