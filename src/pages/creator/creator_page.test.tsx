@@ -13,11 +13,13 @@ import {
   TemplateDetailsModel,
 } from '@/services/api/model/creation/template_models';
 import { ServiceLocator } from '@/services/api/service_locator';
+import { nextTurn } from '@/components/frame_turns';
 import { w } from '@/utils/screen_util';
 import { ToolPage } from '@/pages/tool/tool_page';
 import { CreatorPage } from './creator_page';
 import { DesignTypeTiles, illustrations, PALETTE, tileDecoration } from './creator_tiles';
 import { freeDesignDetails } from './free_design_reset';
+import { designDataQuery } from '@/providers/queries/design_data';
 
 // At hand at once where tests run (the device form of the library).
 const queryClient = loadedQueryClient()!;
@@ -60,8 +62,8 @@ async function show(page: React.ReactElement, tiles = true) {
     expect(queryClient.isFetching()).toBe(0);
     if (tiles) expect(screen.queryAllByTestId(/^creator-(tile-\d+|cad-card)$/)).not.toEqual([]);
   });
-  // A fixed wait, for what must not happen: no tiles come.
-  if (!tiles) await act(() => new Promise((r) => setTimeout(r, 20)));
+  // For what must not happen (no tiles come): every part of the page has had its turn.
+  if (!tiles) await act(() => nextTurn());
 }
 
 describe('tile decoration', () => {
@@ -90,7 +92,13 @@ describe('tile decoration', () => {
 
 describe("the sheet's first frame", () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    // The turns still waiting get their frames, so none is left for the next test.
+    act(() => {
+      for (let i = 0; i < 10; i++) jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+  });
 
   // Under Jest a frame is a timer: running the pending ones ends one frame.
   const endFrame = () => act(() => jest.runOnlyPendingTimers());
@@ -100,6 +108,20 @@ describe("the sheet's first frame", () => {
       const box = within(screen.getByTestId(`creator-art-${i}`));
       return box.queryByText(/\.riv$/) !== null || box.queryByTestId('app-image') !== null;
     });
+
+  it('of the sheet holds its backdrop and close button; the tiles come a frame later', () => {
+    queryClient.setQueryData(designDataQuery.queryKey, [
+      new DesignModel({ designTypeId: 1, name: '自由设计' }),
+      new DesignModel({ designTypeId: 2 }),
+    ]);
+    render(<CreatorPage />);
+    expect(screen.getByTestId('creator-close')).toBeTruthy();
+    expect(screen.queryByTestId('creator-tile-0')).toBeNull();
+    endFrame();
+    expect(screen.getByTestId('creator-tile-0')).toHaveTextContent('自由设计');
+    expect(screen.getByTestId('creator-tile-1')).toBeTruthy();
+    expect(within(screen.getByTestId('creator-art-0')).queryByText(/\.riv$/)).toBeNull();
+  });
 
   it('holds every tile with its texts and empty art boxes; the art fills one box a frame', () => {
     const list = ['自由设计', '局部修改', '替换家具', '奶油风改造'].map(

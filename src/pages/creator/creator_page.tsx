@@ -8,6 +8,7 @@ import { Colors } from '@/app/theme/colors';
 import { Sketch } from '@/app/theme/sketch';
 import { AppButton } from '@/components/app_button';
 import { AppImage } from '@/components/app_image';
+import { LaterPart } from '@/components/later_part';
 import { Assets } from '@/gen/assets';
 import { w } from '@/utils/screen_util';
 import { DesignTypeTiles } from './creator_tiles';
@@ -40,7 +41,10 @@ export function CreatorPage() {
         contentContainerStyle={{ paddingHorizontal: w(16) }}
         showsVerticalScrollIndicator={false}
       >
-        <DesignTypeTiles list={list} showTrialBadge />
+        {/* The tap's frame holds the backdrop and the close button; the tiles come a frame later. */}
+        <LaterPart>
+          <DesignTypeTiles list={list} showTrialBadge />
+        </LaterPart>
       </ScrollView>
       <View style={styles.center}>
         <AppButton testID="creator-close" accessibilityLabel="close" onPressed={() => pop()}>
