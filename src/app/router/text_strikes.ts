@@ -12,13 +12,13 @@ const SAMPLE = 'Aa09 设计工具我的会员登录设置';
 /** Strikes laid out per job: a few milliseconds, short enough not to hold back a tap. */
 const PER_JOB = 2;
 
-export interface Strike {
+interface Strike {
   readonly px: number;
   readonly weight: string;
 }
 
 /** Every size in both forms the pages use (scaled to the screen, and as written), each weight. */
-export function textStrikes(): Strike[] {
+function textStrikes(): Strike[] {
   const sizes = [...new Set(TEXT_SIZES.flatMap((n) => [sp(n), n]))];
   return sizes.flatMap((px) => TEXT_WEIGHTS.map((weight) => ({ px, weight })));
 }
